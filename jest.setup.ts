@@ -1,0 +1,63 @@
+/**
+ * Every test runs against the in-memory device: the platform adapters are replaced by their
+ * fakes here, once, and the fakes start each test as a fresh install.
+ */
+import { fakeAdapters, resetFakes } from '@/platform/testing';
+import { captureLine, leakedSecrets, resetLogs } from '@/testing/logs';
+
+jest.mock('@/platform/secure-store', () => ({
+  secureStore: jest.requireActual('@/platform/testing').fakeAdapters.secureStore,
+}));
+jest.mock('@/platform/preferences', () => ({
+  ...jest.requireActual('@/platform/typed-preferences'),
+  preferences: jest.requireActual('@/platform/testing').fakeAdapters.preferences,
+}));
+jest.mock('@/platform/local-auth', () => ({
+  ...jest.requireActual('@/platform/local-auth.types'),
+  localAuth: jest.requireActual('@/platform/testing').fakeAdapters.localAuth,
+}));
+jest.mock('@/platform/launcher', () => ({
+  launcher: jest.requireActual('@/platform/testing').fakeAdapters.launcher,
+}));
+jest.mock('@/platform/share', () => ({
+  share: jest.requireActual('@/platform/testing').fakeAdapters.share,
+}));
+jest.mock('@/platform/files', () => ({
+  files: jest.requireActual('@/platform/testing').fakeAdapters.files,
+}));
+jest.mock('@/platform/haptics', () => ({
+  haptics: jest.requireActual('@/platform/testing').fakeAdapters.haptics,
+}));
+jest.mock('@/platform/system-ui', () => ({
+  systemUi: jest.requireActual('@/platform/testing').fakeAdapters.systemUi,
+}));
+
+void fakeAdapters;
+
+const realConsole = { ...console };
+for (const level of ['log', 'info', 'warn', 'debug'] as const) {
+  console[level] = (...args: unknown[]) => captureLine(args);
+}
+console.error = (...args: unknown[]) => {
+  captureLine(args);
+  if (process.env.SHOW_TEST_ERRORS) realConsole.error(...args);
+};
+
+beforeEach(() => {
+  resetFakes();
+  resetLogs();
+});
+
+afterEach(() => {
+  const leaked = leakedSecrets();
+  if (leaked.length > 0) {
+    throw new Error(`A console line held a secret of this test (${leaked.length} value(s) leaked)`);
+  }
+});
+
+// Service tests talk real HTTP to servers on loopback; the RN test environment's XMLHttpRequest
+// is a stub, so axios uses Node's http adapter here.
+// eslint-disable-next-line import/first
+import axios from 'axios';
+
+axios.defaults.adapter = 'http';

@@ -1,0 +1,38 @@
+/** A failed HTTP exchange of the auth or account service. */
+export class ApiException extends Error {
+  override name = 'ApiException';
+
+  constructor(
+    message: string,
+    /** HTTP status of the failed answer; null when no answer arrived (time-out, no connection). */
+    readonly statusCode: number | null = null,
+  ) {
+    super(message);
+  }
+
+  override toString(): string {
+    return `ApiException: ${this.message} (Status: ${this.statusCode === null ? 'null' : this.statusCode})`;
+  }
+}
+
+/** The tenant service's failure: it carries only a message. */
+export class ServiceException extends Error {
+  override name = 'Exception';
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/**
+ * The text a screen shows for a failure: the error's text form without "ApiException: " and,
+ * when asked, without "Exception: ". The status suffix stays.
+ */
+export function errorText(error: unknown, options: { stripException?: boolean } = {}): string {
+  let text = String(error);
+  if (text.startsWith('ApiException: ')) text = text.slice('ApiException: '.length);
+  else if (options.stripException && text.startsWith('Exception: ')) {
+    text = text.slice('Exception: '.length);
+  }
+  return text;
+}

@@ -1,0 +1,72 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessageBarProvider } from '@/ui/message-bar';
+import { colors, fonts, paperTheme } from '@/ui/theme';
+
+import { linking } from './linking';
+import { navigatorKey } from './navigation';
+import type { RootStackParamList } from './param-list';
+import { screens } from './screens';
+
+export const APP_TITLE = 'KYVO Customer';
+export const APP_LOCALE = 'en-US';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The frame's theme: dark indigo primary on a white screen background. */
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.indigo,
+    background: colors.white,
+    card: colors.indigo,
+    text: colors.white,
+  },
+};
+
+/** The root of the app: theme, route table and the one navigator handle. */
+export function KyvoCustomerApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <MessageBarProvider>
+          <NavigationContainer
+            ref={navigatorKey}
+            linking={linking}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={{
+                headerShown: false,
+                headerStyle: { backgroundColor: colors.indigo },
+                headerTintColor: colors.white,
+                headerShadowVisible: false,
+                headerTitleStyle: { fontFamily: fonts.semiBold },
+                contentStyle: { backgroundColor: colors.white },
+                orientation: 'portrait',
+              }}
+            >
+              {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={screens[name] as ComponentType<object>}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MessageBarProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Reaches the navigator from code that is not a screen (the token-refresh hook). */
+KyvoCustomerApp.navigatorKey = navigatorKey;

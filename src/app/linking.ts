@@ -1,0 +1,41 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import type { RootStackParamList } from './param-list';
+
+/**
+ * Every route name is also a URL path on the web ("/ledgora") and a deep link on the phone
+ * ("kyvo://ledgora"). Inner screens get paths of their own so a reload on the web keeps them.
+ */
+function appPrefixes(): string[] {
+  try {
+    // In development builds the app's own address (exp://…/--/) comes first.
+    return [...new Set([Linking.createURL('/'), 'kyvo://'])];
+  } catch {
+    return ['kyvo://'];
+  }
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: appPrefixes(),
+  config: {
+    initialRouteName: '/',
+    screens: {
+      '/': '',
+      '/welcome': 'welcome',
+      '/login': 'login',
+      '/register': 'register',
+      '/otp-verification': 'otp-verification',
+      '/dashboard': 'dashboard',
+      '/tenant-selection': 'tenant-selection',
+      '/bank-selection': 'bank-selection',
+      '/setup-credentials': 'setup-credentials',
+      '/accounts': 'accounts',
+      '/ledgora': 'ledgora',
+      Profile: 'profile',
+      LedgoraAddCustomer: 'ledgora/add-customer',
+      LedgoraCustomerDetail: 'ledgora/customer/:customerId',
+      LedgoraAddTransaction: 'ledgora/customer/:customerId/:type',
+    },
+  },
+};

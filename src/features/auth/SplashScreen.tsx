@@ -1,0 +1,316 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
+
+import type { RootStackParamList } from '@/app/param-list';
+import { TokenStorage } from '@/session/token-storage';
+import { colors, fonts, spacing } from '@/ui/theme';
+
+import { OrbitDotsPainter, SubtleGridPainter } from './painters';
+
+type Props = NativeStackScreenProps<RootStackParamList, '/'>;
+
+/** How long the brand shows before the session is checked. */
+export const SPLASH_WAIT_MS = 3000;
+export const APP_VERSION = '1.0.6';
+
+const LOGO = require('../../../assets/images/KYVO.png');
+const LOGO_SIZE = 135;
+const RING_SIZE = 165;
+const useNativeDriver = Platform.OS !== 'web';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const CHIPS: { label: string; icon: IconName }[] = [
+  { label: 'Secure', icon: 'shield-check' },
+  { label: 'Fast', icon: 'lightning-bolt' },
+  { label: 'Trusted', icon: 'shield-account' },
+];
+
+/** The three animation drivers of the splash and the values they drive. */
+function _initializeAnimations() {
+  const main = new Animated.Value(0);
+  const breathe = new Animated.Value(0);
+  const orbit = new Animated.Value(0);
+  const fadeIn = main.interpolate({
+    inputRange: [0, 0.5, 1],
+    outputRange: [0, 1, 1],
+    easing: Easing.out(Easing.ease),
+    extrapolate: 'clamp',
+  });
+  const slideUp = main.interpolate({
+    inputRange: [0, 0.2, 0.7, 1],
+    outputRange: [50, 50, 0, 0],
+    easing: Easing.out(Easing.cubic),
+    extrapolate: 'clamp',
+  });
+  const logoScale = main.interpolate({
+    inputRange: [0, 0.6, 1],
+    outputRange: [0.8, 1, 1],
+    easing: Easing.out(Easing.back(1.2)),
+    extrapolate: 'clamp',
+  });
+  const pulse = Animated.multiply(logoScale, Animated.add(1, Animated.multiply(breathe, 0.015)));
+  const turn = orbit.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return { main, breathe, orbit, fadeIn, slideUp, pulse, turn };
+}
+
+type Drivers = ReturnType<typeof _initializeAnimations>;
+
+/** Runs the drivers: the entrance once over 2 s, the pulse forth and back every 3 s, the orbit every 20 s. */
+function _startAnimations(drivers: Drivers): Animated.CompositeAnimation[] {
+  const running = [
+    Animated.timing(drivers.main, {
+      toValue: 1,
+      duration: 2000,
+      easing: Easing.linear,
+      useNativeDriver,
+    }),
+    Animated.loop(
+      Animated.sequence([
+        Animated.timing(drivers.breathe, { toValue: 1, duration: 3000, useNativeDriver }),
+        Animated.timing(drivers.breathe, { toValue: 0, duration: 3000, useNativeDriver }),
+      ]),
+    ),
+    Animated.loop(
+      Animated.timing(drivers.orbit, {
+        toValue: 1,
+        duration: 20000,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
+    ),
+  ];
+  running.forEach((animation) => animation.start());
+  return running;
+}
+
+export function SplashScreen({ navigation }: Props) {
+  const [drivers] = useState(_initializeAnimations);
+  const { fadeIn, slideUp, pulse, turn } = drivers;
+  const { width, height } = useWindowDimensions();
+  const [logoFailed, setLogoFailed] = useState(false);
+
+  useEffect(() => {
+    const running = _startAnimations(drivers);
+    let shown = true;
+
+    async function _checkLoginStatus() {
+      await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+      if (!shown) return;
+      console.log('💦 SplashScreen: Checking login session...');
+      const valid = await TokenStorage.isLoggedInToday();
+      console.log('💦 SplashScreen: Is Logged In: ' + valid);
+      if (!shown) return;
+      if (valid) {
+        console.log('💦 SplashScreen: Session valid → syncing tenant...');
+        await TokenStorage.getActiveTenantId();
+        console.log('💦 SplashScreen: Tenant synced → DASHBOARD');
+        if (!shown) return;
+        navigation.replace('/dashboard');
+      } else {
+        console.log('💦 SplashScreen: No valid session → LOGIN');
+        navigation.replace('/login');
+      }
+    }
+
+    _checkLoginStatus().catch((error: unknown) => {
+      console.log('⚠️  SplashScreen: session check failed: ' + String(error));
+      if (shown) navigation.replace('/login');
+    });
+    return () => {
+      shown = false;
+      running.forEach((animation) => animation.stop());
+    };
+  }, [navigation, drivers]);
+
+  return (
+    <View style={styles.screen}>
+      <LinearGradient
+        colors={['rgba(92, 51, 23, 0.06)', 'rgba(255, 251, 247, 0)', 'rgba(232, 133, 12, 0.05)']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.View style={[styles.glowTopRight, { transform: [{ rotate: turn }] }]} aria-hidden />
+      <View style={styles.glowBottomLeft} aria-hidden />
+      <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+        <SubtleGridPainter width={width} height={height} />
+      </View>
+
+      <View style={styles.column}>
+        <View style={styles.flex} />
+        <Animated.View
+          style={[
+            styles.center,
+            { opacity: fadeIn, transform: [{ translateY: slideUp }, { scale: pulse }] },
+          ]}
+        >
+          <View style={styles.logoGlow} aria-hidden />
+          <Animated.View style={[styles.ring, { transform: [{ rotate: turn }] }]} aria-hidden>
+            <OrbitDotsPainter size={RING_SIZE} />
+          </Animated.View>
+          <View style={styles.logoCircle}>
+            {logoFailed ? (
+              <MaterialCommunityIcons
+                name="bank"
+                size={72}
+                color={colors.brand}
+                accessibilityLabel="KYVO logo"
+              />
+            ) : (
+              <Image
+                source={LOGO}
+                style={styles.logo}
+                contentFit="cover"
+                accessibilityLabel="KYVO logo"
+                onError={() => setLogoFailed(true)}
+              />
+            )}
+          </View>
+        </Animated.View>
+
+        <Animated.View
+          style={[styles.center, { opacity: fadeIn, transform: [{ translateY: slideUp }] }]}
+        >
+          <View accessible accessibilityRole="header" accessibilityLabel="KYVO">
+            <Svg width={220} height={64} aria-hidden>
+              <Defs>
+                <SvgGradient id="kyvoWord" x1="0" y1="0" x2="1" y2="1">
+                  <Stop offset="0" stopColor={colors.brandDark} />
+                  <Stop offset="0.6" stopColor={colors.brand} />
+                  <Stop offset="1" stopColor="#8A4A12" />
+                </SvgGradient>
+              </Defs>
+              <SvgText
+                x={110}
+                y={50}
+                fill="url(#kyvoWord)"
+                fontSize={48}
+                fontWeight="700"
+                fontFamily={fonts.bold}
+                letterSpacing={10}
+                textAnchor="middle"
+              >
+                KYVO
+              </SvgText>
+            </Svg>
+          </View>
+          <View style={styles.amberLine} aria-hidden />
+          <Text style={styles.tagline}>Banking at finger tip</Text>
+        </Animated.View>
+
+        <Animated.View style={[styles.chips, { opacity: fadeIn }]}>
+          {CHIPS.map((chip) => (
+            <View key={chip.label} style={styles.chip}>
+              <MaterialCommunityIcons name={chip.icon} size={16} color={colors.brand} aria-hidden />
+              <Text style={styles.chipText}>{chip.label}</Text>
+            </View>
+          ))}
+        </Animated.View>
+
+        <Animated.View style={[styles.center, styles.loading, { opacity: fadeIn }]}>
+          <ActivityIndicator color={colors.brand} size={28} accessibilityLabel="Loading" />
+          <Text style={styles.loadingText}>Loading...</Text>
+        </Animated.View>
+        <View style={styles.flex} />
+        <Animated.Text style={[styles.version, { opacity: fadeIn }]}>
+          {`Version ${APP_VERSION}`}
+        </Animated.Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
+  column: { flex: 1, alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.xl },
+  flex: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  glowTopRight: {
+    position: 'absolute',
+    top: -120,
+    right: -120,
+    width: 320,
+    height: 320,
+    borderRadius: 160,
+    backgroundColor: 'rgba(232, 133, 12, 0.10)',
+  },
+  glowBottomLeft: {
+    position: 'absolute',
+    bottom: -140,
+    left: -140,
+    width: 340,
+    height: 340,
+    borderRadius: 170,
+    backgroundColor: 'rgba(92, 51, 23, 0.07)',
+  },
+  logoGlow: {
+    position: 'absolute',
+    width: 200,
+    height: 200,
+    borderRadius: 100,
+    backgroundColor: 'rgba(232, 133, 12, 0.12)',
+  },
+  ring: {
+    position: 'absolute',
+    width: RING_SIZE + 6,
+    height: RING_SIZE + 6,
+    borderRadius: (RING_SIZE + 6) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(92, 51, 23, 0.25)',
+  },
+  logoCircle: {
+    width: LOGO_SIZE + 10,
+    height: LOGO_SIZE + 10,
+    borderRadius: (LOGO_SIZE + 10) / 2,
+    backgroundColor: colors.white,
+    borderWidth: 2,
+    borderColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.brand,
+    shadowOpacity: 0.2,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2 },
+  amberLine: {
+    width: 48,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: colors.accent,
+    marginTop: 2,
+  },
+  tagline: {
+    marginTop: spacing.md,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    color: colors.textMuted,
+    letterSpacing: 0.5,
+  },
+  chips: { flexDirection: 'row', gap: spacing.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: 999,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  chipText: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.text },
+  loading: { gap: spacing.sm },
+  loadingText: { fontFamily: fonts.medium, fontSize: 13, color: colors.textMuted },
+  version: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted },
+});

@@ -1,0 +1,95 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/app/param-list';
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, '/welcome'>;
+
+/** The static entry screen: sign in, or create an account. */
+export function WelcomeScreen({ navigation }: Props) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.column}>
+        <LinearGradient
+          colors={[colors.brandLight, colors.brand, colors.brandDark]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.badge}
+        >
+          <MaterialCommunityIcons name="bank" size={56} color={colors.white} aria-hidden />
+        </LinearGradient>
+        <Text style={styles.title} role="heading">
+          Welcome to KYVO
+        </Text>
+        <Text style={styles.subtitle}>Banking at finger tip</Text>
+        <View style={styles.buttons}>
+          <Button
+            mode="contained"
+            onPress={() => navigation.push('/login')}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
+          >
+            Login
+          </Button>
+          <Button
+            mode="outlined"
+            onPress={() => navigation.push('/register')}
+            style={[styles.button, styles.outlined]}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
+          >
+            Create Account
+          </Button>
+        </View>
+        <Text style={styles.legal}>
+          {'By continuing, you agree to our\nTerms & Privacy Policy'}
+        </Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    gap: spacing.md,
+  },
+  badge: {
+    width: 104,
+    height: 104,
+    borderRadius: radius.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.lg,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 28, color: colors.text, textAlign: 'center' },
+  subtitle: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
+  buttons: { alignSelf: 'stretch', gap: spacing.md, marginTop: spacing.xxl },
+  button: { borderRadius: radius.md },
+  outlined: { borderColor: colors.brand, borderWidth: 1.5 },
+  buttonContent: { minHeight: 52 },
+  buttonLabel: { fontFamily: fonts.semiBold, fontSize: 16 },
+  legal: {
+    marginTop: spacing.lg,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.grey,
+    textAlign: 'center',
+    lineHeight: 18,
+  },
+});

@@ -1,0 +1,107 @@
+import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
+import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
+import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
+import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiClient } from '@/api/api-client';
+import { installTokenRefresh } from '@/api/token-refresh-interceptor';
+import { KyvoCustomerApp } from '@/app/KyvoCustomerApp';
+import { systemUi } from '@/platform/system-ui';
+import { TenantStorage } from '@/session/tenant-storage';
+import '@/session/token-storage';
+import { colors } from '@/ui/theme';
+
+const RULE = '━'.repeat(50);
+
+/**
+ * Start-up, in order, each step finished before the next: the stored bank goes back on the
+ * shared client, then the stored session (365-day rule), then the status bar and orientation.
+ * The first screen is built only after this resolves.
+ */
+export async function main(): Promise<void> {
+  installTokenRefresh();
+  await TenantStorage.loadTenantId();
+  await ApiClient.init();
+  console.log(`🚀 ${RULE}`);
+  console.log('📱 KYVO App Starting...');
+  console.log('🔐 Token loaded from storage');
+  console.log(RULE);
+  systemUi.setTransparentLightStatusBar();
+  await systemUi.lockPortrait().catch((error: unknown) => {
+    console.log('⚠️  Orientation lock unavailable: ' + String(error));
+  });
+}
+
+const fontFaces = { DMSans_400Regular, DMSans_500Medium, DMSans_600SemiBold, DMSans_700Bold };
+
+let started: Promise<void> | null = null;
+
+/** Runs start-up once per process and then shows the app; a failed start-up can be retried. */
+export function Root() {
+  const [state, setState] = useState<'starting' | 'ready' | Error>('starting');
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+
+  useEffect(() => {
+    if (state !== 'starting') return;
+    started ??= main();
+    started.then(
+      () => setState('ready'),
+      (error: unknown) => {
+        started = null;
+        setState(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  }, [state]);
+
+  // The web shows text in the fallback face until DM Sans arrives; phones wait for the faces.
+  const fontsReady = fontsLoaded || fontError !== null || Platform.OS === 'web';
+
+  if (state instanceof Error) {
+    return (
+      <View style={styles.failure}>
+        <Text style={styles.failureTitle}>KYVO could not start</Text>
+        <Text style={styles.failureText}>{state.message}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setState('starting')}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (state !== 'ready' || !fontsReady) return <View style={styles.blank} />;
+  return (
+    <>
+      <StatusBar style="light" />
+      <KyvoCustomerApp />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.background },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+    backgroundColor: colors.background,
+  },
+  failureTitle: { fontSize: 20, fontWeight: '700', color: colors.text },
+  failureText: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 12,
+    backgroundColor: colors.brand,
+  },
+  retryText: { color: colors.white, fontWeight: '600' },
+});

@@ -1,0 +1,122 @@
+import { ApiClient } from '@/api/api-client';
+import { formatLocalIso, parseIsoInstant } from '@/lib/iso-datetime';
+import { preferences } from '@/platform/preferences';
+
+import { DEFAULT_TENANT_ID, PrefKeys, sessionSecureSpace } from './stores';
+
+/** A session lasts 365 whole days from its first sign-in; refreshing tokens never extends it. */
+export const SESSION_DAYS = 365;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const AUTH_TOKEN = 'auth_token';
+const REFRESH_TOKEN = 'refresh_token';
+
+/** Whole days from `from` to `now`, truncated toward zero. */
+export function wholeDaysBetween(from: Date, now: Date): number {
+  return Math.trunc((now.getTime() - from.getTime()) / DAY_MS);
+}
+
+export const TokenStorage = {
+  /** Saves the "Authorization" value ("Bearer " + token) and the refresh token; keeps the login date. */
+  async saveToken(token: string, refreshToken: string | null | undefined): Promise<void> {
+    const value = token.startsWith('Bearer ') ? token : `Bearer ${token}`;
+    await sessionSecureSpace.write(AUTH_TOKEN, value);
+    if (refreshToken !== null && refreshToken !== undefined) {
+      await sessionSecureSpace.write(REFRESH_TOKEN, refreshToken);
+    }
+    const loginDate = await preferences.getString(PrefKeys.loginDate);
+    if (loginDate) {
+      console.log('📅 Login timestamp preserved: ' + loginDate);
+    } else {
+      const now = formatLocalIso(new Date());
+      await preferences.setString(PrefKeys.loginDate, now);
+      console.log('📅 Login timestamp saved: ' + now);
+    }
+    ApiClient.setHeader('Authorization', value);
+    console.log('💾 Token saved and set on API client');
+  },
+
+  /** Applies the session rule; a valid session puts its "Authorization" value on the client. */
+  async loadToken(): Promise<boolean> {
+    const token = await sessionSecureSpace.read(AUTH_TOKEN);
+    const loginDate = await preferences.getString(PrefKeys.loginDate);
+    if (!loginDate) {
+      console.log('⏰ No login timestamp found — session expired');
+      await TokenStorage.clearToken();
+      return false;
+    }
+    const since = parseIsoInstant(loginDate);
+    if (!since) {
+      console.log(`⚠️  Could not parse login date "${loginDate}", re-saving...`);
+      if (!token) return false;
+      await preferences.setString(PrefKeys.loginDate, formatLocalIso(new Date()));
+      ApiClient.setHeader('Authorization', token);
+      return true;
+    }
+    const days = wholeDaysBetween(since, new Date());
+    if (days >= SESSION_DAYS) {
+      console.log(`⏰ Session expired: Logged in ${days} days ago (max ${SESSION_DAYS} days)`);
+      await TokenStorage.clearToken();
+      return false;
+    }
+    if (!token) {
+      console.log('⚠️  No token found in storage');
+      return false;
+    }
+    ApiClient.setHeader('Authorization', token);
+    console.log('🔑 Token loaded from storage and set on API client');
+    console.log(`📅 Session valid — ${SESSION_DAYS - days} days remaining`);
+    return true;
+  },
+
+  /** The splash screen's name for the session check; the same as `loadToken`. */
+  isLoggedInToday(): Promise<boolean> {
+    return TokenStorage.loadToken();
+  },
+
+  async getRefreshToken(): Promise<string | null> {
+    return sessionSecureSpace.read(REFRESH_TOKEN);
+  },
+
+  /** Ends the session: tokens, login date, tenant list and active tenant go; "tenant_id" stays. */
+  async clearToken(): Promise<void> {
+    await sessionSecureSpace.delete(AUTH_TOKEN);
+    await sessionSecureSpace.delete(REFRESH_TOKEN);
+    await preferences.remove(PrefKeys.loginDate);
+    await TokenStorage.clearTenantData();
+    ApiClient.removeHeader('Authorization');
+    console.log('🗑️  Token and tenant data cleared from storage');
+  },
+
+  async clearTenantData(): Promise<void> {
+    await preferences.remove(PrefKeys.tenantIds);
+    await preferences.remove(PrefKeys.activeTenantId);
+    console.log('🗑️  Tenant data cleared');
+  },
+
+  async saveTenantIds(ids: readonly unknown[]): Promise<void> {
+    const texts = ids.map((id) => String(id));
+    await preferences.setStringList(PrefKeys.tenantIds, texts);
+    console.log(`✅ Saved ${texts.length} tenant IDs: [${texts.join(', ')}]`);
+  },
+
+  async saveActiveTenantId(id: number): Promise<void> {
+    await preferences.setInt(PrefKeys.activeTenantId, id);
+    ApiClient.setHeader('X-Tenant-ID', String(id));
+    console.log(`✅ Active tenant ID set to: ${id} (header synced)`);
+  },
+
+  /** The active tenant; 46018 (then also stored) when none is stored. Never none. */
+  async getActiveTenantId(): Promise<number> {
+    const stored = await preferences.getInt(PrefKeys.activeTenantId);
+    if (stored === null) {
+      console.log(`⚠️ No active tenant in storage — using default: ${DEFAULT_TENANT_ID}`);
+      await TokenStorage.saveActiveTenantId(DEFAULT_TENANT_ID);
+      return DEFAULT_TENANT_ID;
+    }
+    ApiClient.setHeader('X-Tenant-ID', String(stored));
+    return stored;
+  },
+};
+
+ApiClient.setSessionLoader(() => TokenStorage.loadToken());

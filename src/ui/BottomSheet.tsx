@@ -1,0 +1,178 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts, radius, spacing } from './theme';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  onClose(): void;
+  children: ReactNode;
+  title?: string;
+  /** Heights the sheet can rest at, as fractions of the screen height, smallest first. */
+  snapPoints?: number[];
+  /** Index of the snap point it opens at. */
+  initialSnap?: number;
+  /** Wrap the content in a scroll view (off for content that scrolls itself, like a list). */
+  scrollable?: boolean;
+  /** Accessibility label of the sheet. */
+  label?: string;
+}
+
+/** Nearest snap height for a dragged height; null when dragged well below the smallest (close). */
+export function snapHeight(dragged: number, heights: number[]): number | null {
+  const smallest = heights[0];
+  if (dragged < smallest * 0.6) return null;
+  return heights.reduce((best, h) => (Math.abs(h - dragged) < Math.abs(best - dragged) ? h : best));
+}
+
+/** A sheet rising from the bottom, with rounded top corners and a drag handle to resize or close it. */
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  title,
+  snapPoints,
+  initialSnap = 0,
+  scrollable = true,
+  label,
+}: BottomSheetProps) {
+  const { height: screenHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const heights = useMemo(
+    () => (snapPoints ?? []).map((fraction) => Math.round(fraction * screenHeight)),
+    [snapPoints, screenHeight],
+  );
+  const sized = heights.length > 0;
+  const startHeight = sized ? heights[Math.min(initialSnap, heights.length - 1)] : 0;
+
+  const restHeight = useRef(startHeight);
+  const [height] = useState(() => new Animated.Value(startHeight));
+  const [slide] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) return;
+    restHeight.current = startHeight;
+    height.setValue(startHeight);
+    slide.setValue(0);
+    Animated.timing(slide, { toValue: 1, duration: 220, useNativeDriver: false }).start();
+  }, [visible, startHeight, height, slide]);
+
+  const responder = useMemo(
+    () =>
+      // The handlers read the rest height only while a drag runs, never during render.
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
+        onPanResponderMove: (_e, g) => {
+          if (sized) height.setValue(Math.max(0, restHeight.current - g.dy));
+          else slide.setValue(Math.max(0, 1 - g.dy / 400));
+        },
+        onPanResponderRelease: (_e, g) => {
+          if (!sized) {
+            if (g.dy > 80) onClose();
+            else Animated.spring(slide, { toValue: 1, useNativeDriver: false }).start();
+            return;
+          }
+          const next = snapHeight(restHeight.current - g.dy, heights);
+          if (next === null) {
+            onClose();
+            return;
+          }
+          restHeight.current = next;
+          Animated.spring(height, { toValue: next, useNativeDriver: false, bounciness: 2 }).start();
+        },
+      }),
+    [sized, height, heights, onClose, slide],
+  );
+
+  if (!visible) return null;
+
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
+  const body = scrollable ? (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {children}
+    </ScrollView>
+  ) : (
+    <View style={[styles.content, styles.fill]}>{children}</View>
+  );
+
+  return (
+    <Portal>
+      <View style={StyleSheet.absoluteFill}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+        <Animated.View
+          accessibilityViewIsModal
+          accessibilityLabel={label ?? title}
+          style={[
+            styles.sheet,
+            { paddingBottom: insets.bottom + spacing.md, transform: [{ translateY }] },
+            sized ? { height } : { maxHeight: screenHeight * 0.9 },
+          ]}
+        >
+          <View
+            {...responder.panHandlers}
+            style={styles.handleArea}
+            accessibilityRole="adjustable"
+            accessibilityLabel="Drag to resize"
+          >
+            <View style={styles.handle} />
+          </View>
+          {title ? (
+            <Text style={styles.title} role="heading">
+              {title}
+            </Text>
+          ) : null}
+          {body}
+        </Animated.View>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.overlay,
+  },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    overflow: 'hidden',
+  },
+  handleArea: { alignItems: 'center', paddingVertical: spacing.md, minHeight: 44 },
+  handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.border },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: colors.text,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.sm,
+  },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.md },
+  fill: { flex: 1 },
+});

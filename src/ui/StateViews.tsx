@@ -1,0 +1,101 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { colors, fonts, spacing } from './theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export function LoadingView({ label }: { label?: string }) {
+  return (
+    <View
+      style={styles.center}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label ?? 'Loading'}
+    >
+      <ActivityIndicator color={colors.brand} size="large" />
+      {label ? <Text style={styles.message}>{label}</Text> : null}
+    </View>
+  );
+}
+
+export function ErrorView({
+  message,
+  onRetry,
+  retryLabel = 'Retry',
+}: {
+  message: string;
+  onRetry?(): void;
+  retryLabel?: string;
+}) {
+  return (
+    <View style={styles.center}>
+      <MaterialCommunityIcons
+        name="alert-circle-outline"
+        size={56}
+        color={colors.redText}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.title}>Something went wrong</Text>
+      <Text style={styles.message} role="alert">
+        {message}
+      </Text>
+      {onRetry ? (
+        <Button mode="contained" onPress={onRetry} style={styles.button} icon="refresh">
+          {retryLabel}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+export function EmptyView({
+  icon = 'inbox-outline',
+  title,
+  message,
+  action,
+}: {
+  icon?: IconName | string;
+  title: string;
+  message?: string;
+  action?: { label: string; onPress(): void };
+}) {
+  return (
+    <View style={styles.center}>
+      <MaterialCommunityIcons
+        name={icon as IconName}
+        size={64}
+        color={colors.brandLight}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.title}>{title}</Text>
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+      {action ? (
+        <Button mode="contained" onPress={action.onPress} style={styles.button}>
+          {action.label}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    gap: spacing.sm,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, textAlign: 'center' },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
+  button: { marginTop: spacing.md, minHeight: 44, justifyContent: 'center' },
+});

@@ -1,0 +1,128 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/**
+ * Schema migrations, applied in order; PRAGMA user_version records how many have run.
+ * Amounts are kept in paise (integers) so that balances never pick up floating-point drift.
+ */
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE tenants (
+    tenant_id  TEXT PRIMARY KEY,
+    app_id     TEXT UNIQUE COLLATE NOCASE,
+    name       TEXT NOT NULL,
+    status     TEXT NOT NULL,
+    logo_path  TEXT NOT NULL,
+    sort_order INTEGER NOT NULL
+  );
+
+  -- The bank's own customer register: which mobile numbers a bank knows.
+  CREATE TABLE tenant_members (
+    tenant_id TEXT NOT NULL REFERENCES tenants(tenant_id),
+    mobile    TEXT NOT NULL,
+    PRIMARY KEY (tenant_id, mobile)
+  );
+
+  CREATE TABLE customers (
+    id            INTEGER PRIMARY KEY AUTOINCREMENT,
+    name          TEXT NOT NULL,
+    mobile        TEXT NOT NULL UNIQUE,
+    password_hash TEXT,
+    status        TEXT NOT NULL DEFAULT 'active',
+    created_at    TEXT NOT NULL,
+    updated_at    TEXT NOT NULL
+  );
+
+  CREATE TABLE customer_tenants (
+    customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    tenant_id   TEXT NOT NULL REFERENCES tenants(tenant_id),
+    linked_at   TEXT NOT NULL,
+    PRIMARY KEY (customer_id, tenant_id)
+  );
+
+  CREATE TABLE accounts (
+    id                    INTEGER PRIMARY KEY AUTOINCREMENT,
+    customer_id           INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    tenant_id             TEXT NOT NULL REFERENCES tenants(tenant_id),
+    branch_id             INTEGER NOT NULL,
+    account_name          TEXT NOT NULL,
+    account_code          TEXT NOT NULL,
+    account_type          TEXT NOT NULL,
+    module                TEXT NOT NULL,
+    balance_paise         INTEGER NOT NULL,
+    available_paise       INTEGER NOT NULL,
+    is_primary            INTEGER NOT NULL DEFAULT 0,
+    opened_date           TEXT NOT NULL,
+    last_transaction_date TEXT,
+    status                TEXT NOT NULL DEFAULT 'active',
+    created_at            TEXT NOT NULL,
+    updated_at            TEXT NOT NULL
+  );
+  CREATE INDEX accounts_owner ON accounts (customer_id, tenant_id);
+
+  CREATE TABLE transactions (
+    id               INTEGER PRIMARY KEY AUTOINCREMENT,
+    account_id       INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    action           TEXT NOT NULL,
+    module           TEXT NOT NULL,
+    amount_paise     INTEGER NOT NULL,
+    type             TEXT NOT NULL,
+    mode             TEXT NOT NULL,
+    external_id      TEXT NOT NULL,
+    transaction_date TEXT NOT NULL,
+    narration        TEXT,
+    remarks          TEXT,
+    status           TEXT NOT NULL,
+    is_collection    INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX transactions_account ON transactions (account_id, transaction_date);
+
+  CREATE TABLE sessions (
+    id          INTEGER PRIMARY KEY AUTOINCREMENT,
+    customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    created_at  INTEGER NOT NULL
+  );
+
+  -- Only SHA-256 digests of tokens are stored.
+  CREATE TABLE tokens (
+    token_hash TEXT PRIMARY KEY,
+    session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+    kind       TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX tokens_session ON tokens (session_id, kind);
+
+  -- One live code per customer; only its scrypt hash is stored.
+  CREATE TABLE otps (
+    customer_id     INTEGER PRIMARY KEY REFERENCES customers(id) ON DELETE CASCADE,
+    code_hash       TEXT NOT NULL,
+    expires_at      INTEGER NOT NULL,
+    failed_attempts INTEGER NOT NULL DEFAULT 0
+  );
+  `,
+];
+
+export function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let version = current; version < MIGRATIONS.length; version += 1) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]);
+      // PRAGMA takes no bound parameters; the value is this loop's own integer.
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}
+
+/** Opens (creating if needed) the database file, or an in-memory one for ":memory:". */
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}

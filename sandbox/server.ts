@@ -1,0 +1,130 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { DEFAULT_CONFIG, type SandboxConfig } from './config';
+import { openDatabase } from './db';
+import { FaultBoard, registerFaults } from './faults';
+import { installErrorHandling, isApiPath, ok, sendNotFound } from './http';
+import { registerLogos } from './logos';
+import { buildOpenApi } from './openapi';
+import { OtpService, type SmsSender } from './otp';
+import { registerAccountRoutes } from './routes/accounts';
+import { registerAuthRoutes } from './routes/auth';
+import type { SandboxContext } from './routes/context';
+import { registerTenantRoutes } from './routes/tenants';
+import { API_PREFIX } from './schemas';
+import { seedIfEmpty } from './seed';
+import { TokenService } from './tokens';
+
+export interface BuildOptions extends Partial<SandboxConfig> {
+  /** Database file, or ":memory:"; same as dbFile. */
+  db?: string;
+  /** Clock in milliseconds, for tests that move time on. */
+  now?: () => number;
+  /** Where SMS texts go; by default a "SMS to +91 …" line on stdout. */
+  onSms?: SmsSender;
+}
+
+/** Browsers on this machine (the Expo dev server, for one) may call the service directly. */
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:[0-9]{1,5})?$/;
+
+export function resolveConfig(options: BuildOptions): SandboxConfig {
+  const { db, now: _now, onSms: _onSms, ...rest } = options;
+  const defined = Object.fromEntries(
+    Object.entries(rest).filter(([, value]) => value !== undefined),
+  ) as Partial<SandboxConfig>;
+  return { ...DEFAULT_CONFIG, ...defined, dbFile: db ?? defined.dbFile ?? DEFAULT_CONFIG.dbFile };
+}
+
+/** The sandbox service as a Fastify instance (not listening yet). */
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const config = resolveConfig(options);
+  const now = options.now ?? Date.now;
+  const db = openDatabase(config.dbFile);
+  seedIfEmpty(db, config.demoPassword);
+
+  const app = Fastify({
+    logger: false,
+    trustProxy: false,
+    bodyLimit: 1024 * 1024,
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: true, useDefaults: true },
+    },
+  });
+  app.decorateRequest('auth', null);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  installErrorHandling(app);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return;
+    reply
+      .header('access-control-allow-origin', origin)
+      .header('vary', 'Origin')
+      .header('access-control-allow-headers', 'Authorization, Content-Type, Accept, X-Tenant-ID')
+      .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  if (!config.quiet) {
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(
+        `${new Date().toISOString()} ${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+  }
+
+  const board = config.faults ? new FaultBoard() : null;
+  const sendSms: SmsSender = (mobile, text) => {
+    board?.sms.set(mobile, { text, sentAt: new Date(now()).toISOString() });
+    if (options.onSms) options.onSms(mobile, text);
+    else console.log(`SMS to +91 ${mobile} : ${text}`);
+  };
+
+  const tokens = new TokenService(db, config.accessTtlSeconds, config.refreshTtlSeconds, now);
+  const ctx: SandboxContext = { db, config, tokens, otp: new OtpService(db, now, sendSms), now };
+  if (board) registerFaults(app, board, tokens);
+
+  registerAuthRoutes(app, ctx);
+  registerTenantRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerLogos(app, db);
+
+  const openApi = buildOpenApi();
+  app.get(`${API_PREFIX}/openapi.json`, async () => openApi);
+  app.get(`${API_PREFIX}/health`, async () => ok('Service is running', null));
+
+  const staticDir = config.staticDir;
+  const hasWebBuild = staticDir !== null && fs.existsSync(path.join(staticDir, 'index.html'));
+  if (hasWebBuild) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      setHeaders: (res, filePath: string) => {
+        if (filePath.endsWith('.html')) res.header('cache-control', 'no-cache');
+      },
+    });
+  }
+
+  // The web app's routes ("/welcome", "/ledgora", ...) are client-side: they all load index.html.
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    if (isApiPath(urlPath) || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      return sendNotFound(reply);
+    }
+    if (!hasWebBuild) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('The web app is not built yet: run "npm run build:web" (or "npm start").');
+    }
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+
+  return app;
+}

@@ -8,9 +8,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-native/*', '.expo/*', '.data/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      'no-console': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
+      // fast-check and axios are used through their default objects (fc.assert, axios.create).
+      'import/no-named-as-default-member': 'off',
     },
   },
 ]);

@@ -19,7 +19,6 @@ function appPrefixes(): string[] {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: appPrefixes(),
   config: {
-    initialRouteName: '/',
     screens: {
       '/': '',
       '/welcome': 'welcome',

@@ -1,3 +1,5 @@
+import type { LedgerParamList } from '@/features/ledger/screens/ledger-params';
+
 /**
  * Arguments of every screen of the stack. Route-table screens take theirs from the route's
  * arguments; inner screens (account details, transactions, profile, the ledger's own) are pushed
@@ -9,28 +11,41 @@ export type RootStackParamList = {
   '/login': undefined;
   '/register': undefined;
   '/otp-verification': OtpVerificationArgs | undefined;
-  '/dashboard': undefined;
+  '/dashboard': DashboardArgs | undefined;
   '/tenant-selection': undefined;
   '/bank-selection': undefined;
-  '/setup-credentials': { maskedMobile?: string; mobile?: string } | undefined;
+  '/setup-credentials': SetupCredentialsArgs | undefined;
   '/accounts': AccountsArgs | undefined;
-  '/ledgora': undefined;
   AccountDetails: { account: unknown; tenantId: number; tenantName?: string };
   Transactions: { accountId: string; tenantId: number; accountName?: string };
   Profile: undefined;
-  LedgoraAddCustomer: undefined;
-  LedgoraCustomerDetail: { customerId: string };
-  LedgoraAddTransaction: { customerId: string; type: 'gave' | 'got' };
-};
+} & LedgerParamList;
 
 export interface OtpVerificationArgs {
   mobile: string;
   maskedMobile: string;
   customerId: number;
   customerName: string;
+  fromSignup: boolean;
 }
 
+export interface DashboardArgs {
+  /**
+   * The credentials set-up screen's result: it goes back to the dashboard with `true` after a
+   * password was set (`navigation.popTo('/dashboard', { credentialsSetUp: true }, { merge: true })`).
+   */
+  credentialsSetUp?: boolean;
+}
+
+/** Left out when not known; "customerId" is passed on and not used by the set-up screen. */
+export interface SetupCredentialsArgs {
+  customerId?: number;
+  mobileMasked?: string;
+  name?: string;
+}
+
+/** No tenant id: the accounts screen uses the stored active tenant. */
 export interface AccountsArgs {
-  tenantId: number;
-  tenantName: string;
+  tenantId?: number;
+  bankName?: string;
 }

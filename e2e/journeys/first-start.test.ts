@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { checkScreen, pathOf, startStack, type Stack } from '../harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+describe('first start', () => {
+  it('shows the splash with its texts and chips, then the login screen', async () => {
+    const { page, context } = await stack.newPage();
+    await page.goto(stack.origin + '/');
+    for (const text of [
+      'Banking at finger tip',
+      'Secure',
+      'Fast',
+      'Trusted',
+      'Loading...',
+      'Version 1.0.6',
+    ]) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+    await page.getByRole('img', { name: 'KYVO logo' }).first().waitFor();
+    await page.waitForTimeout(2100); // let the entrance finish before the picture
+    await checkScreen(page, 'splash');
+    await page.waitForURL((url) => url.pathname === '/login', { timeout: 8000 });
+    assert.equal(pathOf(page), '/login');
+    await context.close();
+  });
+
+  it('opens the welcome screen by its URL, and its buttons lead to login and registration', async () => {
+    const { page, context } = await stack.newPage();
+    await page.goto(stack.origin + '/welcome');
+    await page.getByText('Welcome to KYVO').waitFor();
+    await page.getByText('Banking at finger tip').waitFor();
+    await page.getByText(/By continuing, you agree to our/).waitFor();
+    await checkScreen(page, 'welcome');
+    for (const [label, target] of [
+      ['Login', '/login'],
+      ['Create Account', '/register'],
+    ] as const) {
+      await page.getByRole('button', { name: label }).click();
+      await page.waitForURL((url) => url.pathname === target);
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/welcome');
+    }
+    await context.close();
+  });
+});

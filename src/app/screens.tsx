@@ -1,0 +1,42 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { SplashScreen } from '@/features/auth/SplashScreen';
+import { LoadingView } from '@/ui/StateViews';
+
+import type { RootStackParamList } from './param-list';
+
+type ScreenComponent = ComponentType<never>;
+
+/**
+ * A screen whose code loads when it is first shown. On the web each one is a chunk of its own,
+ * so the start-up bundle holds only the splash screen and what every screen shares.
+ */
+function lazyScreen<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ScreenComponent,
+): ScreenComponent {
+  const Loaded = lazy(async () => ({ default: pick(await load()) as ComponentType<object> }));
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<LoadingView />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen as ScreenComponent;
+}
+
+const ledger = () => import('@/features/ledger/screens');
+
+/** The registered screens. A route of the table without a screen here is not reachable yet. */
+export const screens: Partial<Record<keyof RootStackParamList, ScreenComponent>> = {
+  '/': SplashScreen,
+  '/welcome': lazyScreen(
+    () => import('@/features/auth/WelcomeScreen'),
+    (m) => m.WelcomeScreen,
+  ),
+  '/ledgora': lazyScreen(ledger, (m) => m.LedgoraHomeScreen),
+  LedgoraAddCustomer: lazyScreen(ledger, (m) => m.AddCustomerScreen),
+  LedgoraCustomerDetail: lazyScreen(ledger, (m) => m.CustomerDetailScreen),
+  LedgoraAddTransaction: lazyScreen(ledger, (m) => m.AddTransactionScreen),
+};

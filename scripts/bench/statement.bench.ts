@@ -1,0 +1,107 @@
+/**
+ * Time and file size of the ledger statement PDF for 100, 1,000 and 10,000 entries.
+ *
+ *   npx tsx scripts/bench/statement.bench.ts
+ *
+ * Each size is built once to warm up and then measured over a few runs (the median is printed).
+ * Targets: 1,000 entries in under 0.5 s and under 150 KB; cost per entry not growing from
+ * 1,000 to 10,000.
+ */
+import {
+  buildLedgerStatementPdf,
+  type StatementEntry,
+} from '../../src/features/ledger/statement/ledger-statement';
+
+const NOTES = ['Material purchase', 'Partial payment', 'Bulk order', 'Payment received', null, ''];
+
+function ledger(count: number): { entries: StatementEntry[]; balance: number } {
+  const start = new Date(2023, 0, 1, 9, 0).getTime();
+  const entries: StatementEntry[] = [];
+  let balance = 0;
+  for (let i = 0; i < count; i += 1) {
+    const type = i % 3 === 2 ? 'got' : 'gave';
+    const amount = 250 + ((i * 7919) % 50_000) + (i % 2) * 0.5;
+    balance += type === 'gave' ? amount : -amount;
+    entries.push({
+      type,
+      amount,
+      note: NOTES[i % NOTES.length],
+      transactionDate: new Date(start + i * 45 * 60_000),
+      balanceAfter: balance,
+    });
+  }
+  // The store hands entries out newest first.
+  return { entries: entries.reverse(), balance };
+}
+
+/** Page objects of the file (its page tree's leaves). */
+function pageCount(pdf: Uint8Array): number {
+  return (
+    Buffer.from(pdf)
+      .toString('latin1')
+      .match(/\/Type \/Page\b(?!s)/g)?.length ?? 0
+  );
+}
+
+async function measure(
+  count: number,
+  runs: number,
+): Promise<{ ms: number; bytes: number; pages: number }> {
+  const { entries, balance } = ledger(count);
+  const customer = {
+    name: 'Teman Voska',
+    mobileNumber: '9876543210',
+    balance,
+    formattedBalance: '',
+  };
+  const now = new Date(2024, 2, 5, 14, 30);
+  const times: number[] = [];
+  let last: Uint8Array = new Uint8Array(0);
+  for (let run = 0; run <= runs; run += 1) {
+    const started = performance.now();
+    last = await buildLedgerStatementPdf({ customer, transactions: entries, now });
+    const elapsed = performance.now() - started;
+    if (run > 0) times.push(elapsed); // run 0 warms up
+  }
+  times.sort((a, b) => a - b);
+  return { ms: times[Math.floor(times.length / 2)], bytes: last.length, pages: pageCount(last) };
+}
+
+const column = (value: string, width: number) => value.padStart(width);
+
+async function main(): Promise<void> {
+  const sizes: [number, number][] = [
+    [100, 5],
+    [1_000, 5],
+    [10_000, 3],
+  ];
+  console.log('entries   time (ms)   size (KB)   pages   ms per 1,000 entries');
+  const results: { count: number; ms: number; bytes: number }[] = [];
+  for (const [count, runs] of sizes) {
+    const { ms, bytes, pages } = await measure(count, runs);
+    results.push({ count, ms, bytes });
+    console.log(
+      [
+        column(String(count), 7),
+        column(ms.toFixed(1), 9),
+        column((bytes / 1024).toFixed(1), 9),
+        column(String(pages), 5),
+        column(((ms / count) * 1000).toFixed(1), 20),
+      ].join('   '),
+    );
+  }
+  const k1 = results.find((r) => r.count === 1_000);
+  const k10 = results.find((r) => r.count === 10_000);
+  if (k1 && k10) {
+    console.log(
+      `1,000 entries: ${(k1.ms / 1000).toFixed(3)} s, ${(k1.bytes / 1024).toFixed(1)} KB ` +
+        `(targets < 0.5 s, < 150 KB); 1,000 -> 10,000: time x${(k10.ms / k1.ms).toFixed(2)}, ` +
+        `size x${(k10.bytes / k1.bytes).toFixed(2)} (linear is x10)`,
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,71 @@
+/**
+ * The date and time pickers of the add entry screen. This module (and the picker library with
+ * it) is loaded the first time a picker is opened, so it stays out of the start-up bundle.
+ */
+import { ThemeProvider, type MD3Theme } from 'react-native-paper';
+import {
+  DatePickerModal,
+  TimePickerModal,
+  en,
+  registerTranslation,
+} from 'react-native-paper-dates';
+
+import { colors, paperTheme } from '@/ui/theme';
+
+import type { TimeOfDay } from './ledger-forms';
+import { ledgerColors } from './ledger-theme';
+
+registerTranslation('en', en);
+
+/** Light pickers: the ledger brown with white on it, dark text on white surfaces. */
+const pickerTheme: MD3Theme = {
+  ...paperTheme,
+  dark: false,
+  colors: {
+    ...paperTheme.colors,
+    primary: colors.brand,
+    onPrimary: colors.white,
+    surface: colors.white,
+    background: colors.white,
+    onSurface: ledgerColors.pickerText,
+    onBackground: ledgerColors.pickerText,
+  },
+};
+
+export interface EntryPickersProps {
+  open: 'date' | 'time' | null;
+  date: Date;
+  time: TimeOfDay;
+  validRange: { startDate: Date; endDate: Date };
+  onDate(date: Date): void;
+  onTime(time: TimeOfDay): void;
+  onDismiss(): void;
+}
+
+export default function EntryPickers(props: EntryPickersProps) {
+  return (
+    <ThemeProvider theme={pickerTheme}>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={props.open === 'date'}
+        date={props.date}
+        validRange={props.validRange}
+        onDismiss={props.onDismiss}
+        onConfirm={({ date }) => {
+          if (date) props.onDate(date);
+          else props.onDismiss();
+        }}
+      />
+      <TimePickerModal
+        locale="en"
+        visible={props.open === 'time'}
+        hours={props.time.hours}
+        minutes={props.time.minutes}
+        use24HourClock={false}
+        onDismiss={props.onDismiss}
+        onConfirm={({ hours, minutes }) => props.onTime({ hours, minutes })}
+      />
+    </ThemeProvider>
+  );
+}

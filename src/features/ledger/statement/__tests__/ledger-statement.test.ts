@@ -1,0 +1,333 @@
+/**
+ * @jest-environment node
+ */
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import * as fc from 'fast-check';
+
+import {
+  buildLedgerStatementPdf,
+  formatCurrency,
+  statementFileName,
+  toPdfText,
+  type StatementCustomer,
+  type StatementEntry,
+} from '../ledger-statement';
+
+jest.mock('../jspdf-loader', () => ({
+  async loadJsPdf() {
+    jest.requireActual('../latin1-text-decoder').ensureLatin1TextDecoder();
+    return jest.requireActual('jspdf');
+  },
+}));
+
+// ---------------------------------------------------------------------------------------------
+// Reading a statement back
+
+interface ReadPage {
+  width: number;
+  height: number;
+  /** Text items on one baseline joined with " | ", top to bottom. */
+  lines: string[];
+  /** Text runs in drawing order with the fill colour they are painted in. */
+  runs: { text: string; fill: string }[];
+}
+
+interface ReadPdf {
+  info: Record<string, unknown>;
+  pages: ReadPage[];
+  bytes: Buffer;
+  path: string;
+}
+
+const workDir = mkdtempSync(join(tmpdir(), 'ledger-statement-'));
+let fileCount = 0;
+
+async function statement(
+  customer: StatementCustomer,
+  transactions: StatementEntry[],
+  now = new Date(2024, 2, 5, 14, 7),
+): Promise<ReadPdf> {
+  const bytes = Buffer.from(await buildLedgerStatementPdf({ customer, transactions, now }));
+  fileCount += 1;
+  const path = join(workDir, `statement-${fileCount}.pdf`);
+  writeFileSync(path, bytes);
+  const json = execFileSync(process.execPath, [join(__dirname, 'read-pdf.mjs'), path], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return { ...(JSON.parse(json) as Omit<ReadPdf, 'bytes' | 'path'>), bytes, path };
+}
+
+const runTexts = (page: ReadPage) => page.runs.map((run) => run.text);
+const fillOf = (page: ReadPage, text: string) => page.runs.find((run) => run.text === text)?.fill;
+/** The table rows of a page: lines that start with a serial number. */
+const rowLines = (page: ReadPage) => page.lines.filter((line) => /^\d+ \| /.test(line));
+
+function customer(balance: number, name = 'Teman Voska'): StatementCustomer {
+  return { name, mobileNumber: '9876543210', balance, formattedBalance: `₹${Math.abs(balance)}` };
+}
+
+function entry(
+  type: 'gave' | 'got',
+  amount: number,
+  date: Date,
+  balanceAfter: number,
+  note: string | null = null,
+): StatementEntry {
+  return { type, amount, note, transactionDate: date, balanceAfter };
+}
+
+function hasBinary(name: string): boolean {
+  return spawnSync('which', [name]).status === 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+describe('formatCurrency', () => {
+  it.each([
+    [0, 'Rs. 0'],
+    [-0, 'Rs. 0'],
+    [0.5, 'Rs. 1'],
+    [99.5, 'Rs. 100'],
+    [99.49, 'Rs. 99'],
+    [999, 'Rs. 999'],
+    [1000, 'Rs. 1,000'],
+    [1500.5, 'Rs. 1,501'],
+    [99999.5, 'Rs. 1,00,000'],
+    [1234567, 'Rs. 12,34,567'],
+    [-250, 'Rs. 250'],
+    [-1234.5, 'Rs. 1,235'],
+    [-2.5, 'Rs. 3'],
+    [123456789012, 'Rs. 1,23,45,67,89,012'],
+    [1e21, 'Rs. 1,00,00,00,00,00,00,00,00,00,000'],
+  ])('%p -> %p', (value, text) => {
+    expect(formatCurrency(value)).toBe(text);
+  });
+
+  it('writes the rounded magnitude in Indian groups for any amount', () => {
+    fc.assert(
+      fc.property(fc.double({ min: -1e15, max: 1e15, noNaN: true }), (value) => {
+        const text = formatCurrency(value);
+        expect(text).toMatch(/^Rs\. (\d{1,3}|\d{1,2}(,\d{2})*,\d{3})$/);
+        expect(Number(text.slice(4).replace(/,/g, ''))).toBe(Math.round(Math.abs(value)));
+      }),
+    );
+  });
+});
+
+describe('statementFileName', () => {
+  const day = new Date(2024, 2, 5, 23, 59);
+  it.each([
+    ['Blue Store', 'Blue_Store_Ledger_05032024.pdf'],
+    ['A B C', 'A_B_C_Ledger_05032024.pdf'],
+    ['Shah/Sons', 'Shah_Sons_Ledger_05032024.pdf'],
+    ['..\\..\\secrets', '.._.._secrets_Ledger_05032024.pdf'],
+    ['../x', '.._x_Ledger_05032024.pdf'],
+    ['Tab\tand\nnew line', 'Tab_and_new_line_Ledger_05032024.pdf'],
+    ['Ramesh', 'Ramesh_Ledger_05032024.pdf'],
+  ])('%p -> %p', (name, file) => {
+    expect(statementFileName(name, day)).toBe(file);
+  });
+});
+
+describe('toPdfText', () => {
+  it.each([
+    ['Plain text (1) \\ ok', 'Plain text (1) \\ ok'],
+    ['Café – “quoted” €5', 'Café – “quoted” €5'],
+    ['₹500 paid', 'Rs.500 paid'],
+    ['नमस्ते', '??????'],
+    ['emoji 👍', 'emoji ?'],
+    ['bell\u0007', 'bell'],
+  ])('%p -> %p', (input, output) => {
+    expect(toPdfText(input)).toBe(output);
+  });
+});
+
+describe('the statement document', () => {
+  // 45 entries fill three pages: 20 rows below the heading row, 21, then 4 with the total row and
+  // the closing box. Delivered newest first, as the store does.
+  const start = new Date(2024, 0, 1, 10, 0);
+  const entries: StatementEntry[] = Array.from({ length: 45 }, (_, i) => {
+    const n = i + 1;
+    const date = new Date(start.getTime() + i * 86_400_000);
+    // Stored balances on purpose do not follow the amounts: they must be printed as stored.
+    return n % 2 === 1
+      ? entry('gave', 100 * n, date, 1000 + n, n === 1 ? null : `Note ${n}`)
+      : entry('got', 50 * n + 0.5, date, -(2000 + n), n === 2 ? '' : `Note ${n}`);
+  }).reverse();
+  const totalGave = entries.filter((e) => e.type === 'gave').reduce((s, e) => s + e.amount, 0);
+  const totalGot = entries.filter((e) => e.type === 'got').reduce((s, e) => s + e.amount, 0);
+
+  let pdf: ReadPdf;
+  beforeAll(async () => {
+    pdf = await statement(customer(-1234.5), entries);
+  });
+
+  it('is A4 portrait on three pages, without title or author, in the two standard fonts', () => {
+    expect(pdf.pages).toHaveLength(3);
+    for (const page of pdf.pages) {
+      expect(page.width).toBeCloseTo(595.28, 2);
+      expect(page.height).toBeCloseTo(841.89, 2);
+    }
+    expect(pdf.info.Title).toBeUndefined();
+    expect(pdf.info.Author).toBeUndefined();
+    const raw = pdf.bytes.toString('latin1');
+    expect(raw).not.toMatch(/\/Title|\/Author|\/FontFile/);
+    const fonts = new Set([...raw.matchAll(/\/BaseFont\s*\/([\w-]+)/g)].map((m) => m[1]));
+    expect([...fonts].sort()).toEqual(['Helvetica', 'Helvetica-Bold']);
+  });
+
+  it('repeats the page header and footer on every page', () => {
+    pdf.pages.forEach((page, i) => {
+      const texts = runTexts(page);
+      expect(texts).toEqual(
+        expect.arrayContaining([
+          'KYVO',
+          'Customer Ledger Report',
+          'Date: 05 Mar 2024',
+          'Time: 02:07 PM',
+          'CUSTOMER DETAILS',
+          'Teman Voska',
+          '+91 9876543210',
+          "YOU'LL GIVE",
+          'TOTAL YOU GAVE',
+          'TOTAL YOU GOT',
+          'NET BALANCE',
+          formatCurrency(totalGave),
+          formatCurrency(totalGot),
+          'TRANSACTION HISTORY',
+          'Generated by KYVO App',
+          `Page ${i + 1} of 3`,
+        ]),
+      );
+      // Tag and net balance: the stored balance, not one worked out from the totals.
+      expect(texts.filter((t) => t === 'Rs. 1,235').length).toBeGreaterThanOrEqual(2);
+    });
+  });
+
+  it('prints the heading row once, where the table starts', () => {
+    const heading = 'S.No | Date | Description | You Gave | You Got | Balance';
+    expect(pdf.pages.map((page) => page.lines.filter((l) => l === heading).length)).toEqual([
+      1, 0, 0,
+    ]);
+  });
+
+  it('lists the entries oldest first, numbered in that order, with stored balances', () => {
+    const rows = pdf.pages.flatMap(rowLines);
+    expect(rows).toHaveLength(45);
+    expect(rows.map((row) => Number(row.split(' | ')[0]))).toEqual(
+      Array.from({ length: 45 }, (_, i) => i + 1),
+    );
+    expect(rows[0]).toBe('1 | 01/01/24 | - | Rs. 100 | - | Rs. 1,001');
+    // An empty note stays an empty cell.
+    expect(rows[1]).toBe('2 | 02/01/24 | - | Rs. 101 | Rs. 2,002');
+    expect(rows[2]).toBe('3 | 03/01/24 | Note 3 | Rs. 300 | - | Rs. 1,003');
+    expect(rows[3]).toBe('4 | 04/01/24 | Note 4 | - | Rs. 201 | Rs. 2,004');
+    expect(rows[44]).toBe('45 | 14/02/24 | Note 45 | Rs. 4,500 | - | Rs. 1,045');
+    expect(pdf.pages.map((page) => rowLines(page).length)).toEqual([20, 21, 4]);
+  });
+
+  it('paints "You Gave" red and "You Got" green, dashes included', () => {
+    const page = pdf.pages[0];
+    const gaveColumn = page.runs.filter((r) => r.text === 'Rs. 300' || r.text === 'Rs. 500');
+    expect(gaveColumn.map((r) => r.fill)).toEqual(['#DC2626', '#DC2626']);
+    expect(fillOf(page, 'Rs. 201')).toBe('#16A34A');
+    const dashColours = new Set(page.runs.filter((r) => r.text === '-').map((r) => r.fill));
+    expect(dashColours).toEqual(new Set(['#000000', '#DC2626', '#16A34A']));
+  });
+
+  it('ends with the total row and the closing box on the last page', () => {
+    const last = pdf.pages[2];
+    expect(last.lines).toContain(
+      `TOTAL | ${formatCurrency(totalGave)} | ${formatCurrency(totalGot)} | Rs. 1,235`,
+    );
+    const texts = runTexts(last);
+    expect(texts).toEqual(expect.arrayContaining(['CLOSING BALANCE', 'You owe customer']));
+    expect(texts.indexOf('CLOSING BALANCE')).toBeGreaterThan(texts.indexOf('TOTAL'));
+    expect(pdf.pages.slice(0, 2).some((page) => runTexts(page).includes('TOTAL'))).toBe(false);
+  });
+
+  it.each([
+    [5000, "YOU'LL GET", 'Rs. 5,000', 'Customer owes you', '#16A34A'],
+    [-1234.5, "YOU'LL GIVE", 'Rs. 1,235', 'You owe customer', '#DC2626'],
+    [0, 'SETTLED', 'Rs. 0', 'All Settled', '#616161'],
+  ])('shows a balance of %p as %p %p, "%s"', async (balance, word, amount, state, colour) => {
+    const { pages } = await statement(customer(balance), [
+      entry('gave', 10, new Date(2024, 0, 2), 10, 'One'),
+      entry('got', 20, new Date(2024, 0, 3), -10, 'Two'),
+    ]);
+    const texts = runTexts(pages[0]);
+    expect(texts).toEqual(expect.arrayContaining([word, 'CLOSING BALANCE', state]));
+    // Tag, net balance, total row and closing box all print the stored balance.
+    expect(texts.filter((t) => t === amount)).toHaveLength(4);
+    const closingAmount = pages[0].runs[texts.indexOf(state) + 1];
+    expect(closingAmount).toEqual({ text: amount, fill: colour });
+  });
+
+  it('gives a customer without entries the heading and total rows and both totals at Rs. 0', async () => {
+    const { pages } = await statement(customer(700, 'Mirel Tovan'), []);
+    expect(pages).toHaveLength(1);
+    const { lines } = pages[0];
+    expect(lines).toContain('S.No | Date | Description | You Gave | You Got | Balance');
+    expect(lines).toContain('TOTAL | Rs. 0 | Rs. 0 | Rs. 700');
+    expect(rowLines(pages[0])).toEqual([]);
+    expect(runTexts(pages[0])).toEqual(
+      expect.arrayContaining(['Customer owes you', "YOU'LL GET", 'Page 1 of 1']),
+    );
+  });
+
+  it('moves the closing box to a new page, under the page header, when it does not fit', async () => {
+    // 20 rows on each of the first two pages: the total row ends the second page.
+    const full = Array.from({ length: 40 }, (_, i) =>
+      entry('gave', 1, new Date(2024, 0, 1, 0, i), i + 1, 'x'),
+    );
+    const { pages } = await statement(customer(40), full);
+    expect(pages).toHaveLength(3);
+    expect(runTexts(pages[1])).toContain('TOTAL');
+    expect(runTexts(pages[1])).not.toContain('CLOSING BALANCE');
+    expect(runTexts(pages[2])).toEqual(
+      expect.arrayContaining(['KYVO', 'CLOSING BALANCE', 'Page 3 of 3']),
+    );
+  });
+
+  it('prints a note longer than a page over several pages', async () => {
+    const words = Array.from({ length: 2500 }, (_, i) => `word${i}`).join(' ');
+    const { pages } = await statement(customer(1), [
+      entry('gave', 1, new Date(2024, 0, 1), 1, words),
+    ]);
+    expect(pages.length).toBeGreaterThan(2);
+    const all = pages.flatMap((page) => page.lines).join(' ');
+    expect(all).toContain('word0');
+    expect(all).toContain('word2499');
+    expect(runTexts(pages[pages.length - 1])).toContain('CLOSING BALANCE');
+  });
+
+  it('writes characters the standard fonts lack as "?" and the rupee sign as "Rs."', async () => {
+    const { pages } = await statement(customer(1, 'Café नमस्ते'), [
+      entry('gave', 1, new Date(2024, 0, 1), 1, '₹50 for chai ☕'),
+    ]);
+    const texts = runTexts(pages[0]);
+    expect(texts).toContain('Café ??????');
+    expect(texts).toContain('Rs.50 for chai ?');
+  });
+
+  const poppler = hasBinary('pdffonts') && hasBinary('pdfinfo');
+  (poppler ? it : it.skip)('passes poppler: page size and no embedded font', () => {
+    const info = execFileSync('pdfinfo', [pdf.path], { encoding: 'utf8' });
+    expect(info).toMatch(/Pages:\s+3/);
+    expect(info).toMatch(/Page size:\s+595\.28 x 841\.89 pts \(A4\)/);
+    expect(info).not.toMatch(/^(Title|Author):/m);
+    const fonts = execFileSync('pdffonts', [pdf.path], { encoding: 'utf8' })
+      .trim()
+      .split('\n')
+      .slice(2)
+      .map((line) => line.split(/\s+/));
+    expect(fonts.map((f) => f[0]).sort()).toEqual(['Helvetica', 'Helvetica-Bold']);
+    // Columns: name, type (2 words), encoding, emb, sub, uni, object, generation.
+    for (const font of fonts) expect(font[4]).toBe('no');
+  });
+});

@@ -1,0 +1,384 @@
+import { isAxiosError, type AxiosInstance } from 'axios';
+
+import { ApiClient } from '@/api/api-client';
+import { ApiException } from '@/api/api-exception';
+import { closingRule, logError, logSuccess, rule } from '@/api/banners';
+import { getErrorMessage, statusOf } from '@/api/error-message';
+import { readEnvelope, readMap, ResponseFormatError, type JsonMap } from '@/api/json-readers';
+import { maskSecrets } from '@/api/masking';
+
+import { rawData, readConverted, readConvertedList, readObjectList, shown } from './record-readers';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * A money amount: a JSON number as it is; a decimal text (blanks around it and an exponent
+ * allowed) read as a number; anything else, and a text that does not read, is 0.
+ */
+export function _parseDouble(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const text = value.trim();
+  if (!DECIMAL.test(text)) return 0;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Records. Their fields bear the names of the platform's JSON keys.
+
+/** One bank account. */
+export class DetailedAccount {
+  constructor(
+    readonly id_acc: string,
+    readonly account_name_acc: string,
+    readonly account_code_acc: string,
+    readonly account_type_acc: string,
+    readonly balance_acc: number,
+    readonly available_balance_acc: number,
+    /** "1" marks the customer's primary account. */
+    readonly is_primary_acc: string,
+    readonly opened_date_acc: string,
+    readonly last_transaction_date_acc: string | null,
+    readonly created_at_acc: string,
+    readonly updated_at_acc: string,
+    readonly status_acc: string,
+    /** The account's module (no "_acc" suffix), passed on to the single-account and transactions calls. */
+    readonly module: string,
+  ) {}
+
+  get isPrimary(): boolean {
+    return this.is_primary_acc === '1';
+  }
+
+  static fromJson(json: JsonMap): DetailedAccount {
+    return new DetailedAccount(
+      readConverted(json, 'id_acc', ''),
+      readConverted(json, 'account_name_acc', ''),
+      readConverted(json, 'account_code_acc', ''),
+      readConverted(json, 'account_type_acc', ''),
+      _parseDouble(json.balance_acc),
+      _parseDouble(json.available_balance_acc),
+      readConverted(json, 'is_primary_acc', '0'),
+      readConverted(json, 'opened_date_acc', ''),
+      readConverted(json, 'last_transaction_date_acc', null),
+      readConverted(json, 'created_at_acc', ''),
+      readConverted(json, 'updated_at_acc', ''),
+      readConverted(json, 'status_acc', 'active'),
+      readConverted(json, 'module', ''),
+    );
+  }
+}
+
+/** One bank transaction; "type_tra" ("credit" or "debit") gives the direction of "amount_tra". */
+export class Transaction {
+  constructor(
+    readonly id_tra: string,
+    readonly action_tra: string,
+    readonly module_tra: string,
+    /** The "id_acc" of the account it belongs to. */
+    readonly entity_id_tra: string,
+    readonly amount_tra: number,
+    readonly type_tra: string,
+    readonly mode_tra: string,
+    readonly external_trans_id_tra: string,
+    readonly transaction_date_tra: string,
+    readonly narration_tra: string | null,
+    readonly remarks_tra: string | null,
+    readonly status_tra: string,
+  ) {}
+
+  static fromJson(json: JsonMap): Transaction {
+    return new Transaction(
+      readConverted(json, 'id_tra', ''),
+      readConverted(json, 'action_tra', ''),
+      readConverted(json, 'module_tra', ''),
+      readConverted(json, 'entity_id_tra', ''),
+      _parseDouble(json.amount_tra),
+      readConverted(json, 'type_tra', ''),
+      readConverted(json, 'mode_tra', ''),
+      readConverted(json, 'external_trans_id_tra', ''),
+      readConverted(json, 'transaction_date_tra', ''),
+      readConverted(json, 'narration_tra', null),
+      readConverted(json, 'remarks_tra', null),
+      readConverted(json, 'status_tra', 'active'),
+    );
+  }
+}
+
+/** Data of the account list. */
+export class TenantAccountDetailsData {
+  constructor(
+    readonly customerName: string,
+    readonly accounts: DetailedAccount[],
+  ) {}
+
+  static fromJson(json: JsonMap): TenantAccountDetailsData {
+    return new TenantAccountDetailsData(
+      readConverted(json, 'customerName', ''),
+      readObjectList(json, 'accounts', DetailedAccount.fromJson),
+    );
+  }
+}
+
+/** Data of the single account; "account" is required. */
+export class SingleAccountDetailsData {
+  constructor(
+    readonly tenantId: string,
+    readonly customerId: string,
+    readonly customerName: string,
+    /** The customer's mobile number as the bank stores it. */
+    readonly mobile: string,
+    readonly module: string,
+    readonly account: DetailedAccount,
+  ) {}
+
+  static fromJson(json: JsonMap): SingleAccountDetailsData {
+    const account = readMap(json, 'account');
+    if (!account) throw new ResponseFormatError('"account" must be a JSON object, got nothing');
+    return new SingleAccountDetailsData(
+      readConverted(json, 'tenantId', ''),
+      readConverted(json, 'customerId', ''),
+      readConverted(json, 'customerName', ''),
+      readConverted(json, 'mobile', ''),
+      readConverted(json, 'module', ''),
+      DetailedAccount.fromJson(account),
+    );
+  }
+}
+
+/** Data of the transactions call. */
+export class TransactionsData {
+  constructor(
+    readonly customerName: string,
+    /** The customer's account identifiers in this bank. */
+    readonly accountIds: string[],
+    readonly transactions: Transaction[],
+  ) {}
+
+  static fromJson(json: JsonMap): TransactionsData {
+    return new TransactionsData(
+      readConverted(json, 'customerName', ''),
+      readConvertedList(json, 'accountIds'),
+      readObjectList(json, 'transactions', Transaction.fromJson),
+    );
+  }
+}
+
+export class TenantAccountDetailsResponse {
+  constructor(
+    readonly status: boolean,
+    readonly message: string,
+    readonly data: TenantAccountDetailsData | null,
+  ) {}
+
+  static fromJson(body: unknown): TenantAccountDetailsResponse {
+    const { status, message, data } = readEnvelope(body, TenantAccountDetailsData.fromJson);
+    return new TenantAccountDetailsResponse(status, message, data);
+  }
+}
+
+export class SingleAccountDetailsResponse {
+  constructor(
+    readonly status: boolean,
+    readonly message: string,
+    readonly data: SingleAccountDetailsData | null,
+  ) {}
+
+  static fromJson(body: unknown): SingleAccountDetailsResponse {
+    const { status, message, data } = readEnvelope(body, SingleAccountDetailsData.fromJson);
+    return new SingleAccountDetailsResponse(status, message, data);
+  }
+}
+
+export class TransactionsResponse {
+  constructor(
+    readonly status: boolean,
+    readonly message: string,
+    readonly data: TransactionsData | null,
+  ) {}
+
+  static fromJson(body: unknown): TransactionsResponse {
+    const { status, message, data } = readEnvelope(body, TransactionsData.fromJson);
+    return new TransactionsResponse(status, message, data);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const ACCOUNT_DETAILS_PATH = '/getTenantAccountDetails';
+/** The segment 50 is a fixed part of the path; the app never varies it. */
+const TRANSACTIONS_PATH = '/getTenantAccountTransaction/50';
+
+const ACCOUNTS_REFUSAL = 'You must be logged in to view account details. Please login first.';
+const TRANSACTIONS_REFUSAL = 'You must be logged in to view transactions. Please login first.';
+
+const UNAUTHORIZED_CAUSES = [
+  '🔍 Possible causes:',
+  '   1. You are not signed in',
+  '   2. The access token has expired',
+  '   3. The token was not set on the API client',
+  '   4. The token was lost when the app restarted',
+  '💡 Please sign in again',
+];
+
+interface Call<T> {
+  path: string;
+  /** Query parameters, in the order they are sent. */
+  params: [string, string][];
+  fallback: string;
+  refusal: string;
+  parse: (body: unknown) => T;
+  summary: (data: JsonMap) => string[];
+}
+
+/**
+ * The banking-data calls. Each first refuses to run without an "Authorization" header on the
+ * client (ApiException, status 401, nothing sent); a failed exchange becomes an ApiException;
+ * any other failure, a parse failure included, reaches the caller unchanged.
+ */
+export class AccountService {
+  constructor(private readonly client: AxiosInstance = ApiClient.client) {}
+
+  /** The customer's accounts in one bank (always of the module "pigmy"). */
+  getTenantAccountDetails(tenantId: string): Promise<TenantAccountDetailsResponse> {
+    return this.send({
+      path: ACCOUNT_DETAILS_PATH,
+      params: [
+        ['tenantId', tenantId],
+        ['module', 'pigmy'],
+      ],
+      fallback: 'Failed to fetch account details',
+      refusal: ACCOUNTS_REFUSAL,
+      parse: TenantAccountDetailsResponse.fromJson,
+      summary: (data) => [
+        '🏦 Tenant ID: ' + shown(data.tenantId),
+        '👤 Customer: ' + shown(data.customerName),
+        '📱 Mobile: ' + shown(data.mobile),
+        '📊 Accounts: ' + (Array.isArray(data.accounts) ? data.accounts.length : 0),
+      ],
+    });
+  }
+
+  /** One account's details. */
+  getSingleAccountDetails(
+    tenantId: string,
+    accountId: string,
+    module: string,
+  ): Promise<SingleAccountDetailsResponse> {
+    return this.send({
+      path: ACCOUNT_DETAILS_PATH,
+      params: [
+        ['tenantId', tenantId],
+        ['accountId', accountId],
+        ['module', module],
+      ],
+      fallback: 'Failed to fetch account details',
+      refusal: ACCOUNTS_REFUSAL,
+      parse: SingleAccountDetailsResponse.fromJson,
+      summary: (data) => {
+        const account = rawData({ data: data.account }) ?? {};
+        return [
+          '🏦 Tenant ID: ' + shown(data.tenantId),
+          '👤 Customer: ' + shown(data.customerName),
+          '📱 Mobile: ' + shown(data.mobile),
+          '🆔 Account ID: ' + shown(account.id_acc),
+          '💰 Balance: ' + shown(account.balance_acc),
+          '📦 Module: ' + shown(data.module),
+        ];
+      },
+    });
+  }
+
+  /** The customer's transactions in one bank and module. */
+  getTenantTransactions(tenantId: string, module: string): Promise<TransactionsResponse> {
+    return this.send({
+      path: TRANSACTIONS_PATH,
+      params: [
+        ['tenantId', tenantId],
+        ['module', module],
+      ],
+      fallback: 'Failed to fetch transactions',
+      refusal: TRANSACTIONS_REFUSAL,
+      parse: TransactionsResponse.fromJson,
+      summary: (data) => [
+        '🏦 Tenant ID: ' + shown(data.tenantId),
+        '👤 Customer: ' + shown(data.customerName),
+        '🔢 Account IDs: ' + (Array.isArray(data.accountIds) ? data.accountIds.length : 0),
+        '📊 Transactions: ' + (Array.isArray(data.transactions) ? data.transactions.length : 0),
+      ],
+    });
+  }
+
+  /** The headers every GET of this client carries by default (as axios merges them). */
+  private defaultHeaders(): Record<string, string> {
+    const { common, get, ...rest } = this.client.defaults.headers;
+    const merged: Record<string, string> = {};
+    for (const layer of [common, get, rest] as Record<string, unknown>[]) {
+      for (const [name, value] of Object.entries(layer ?? {})) {
+        if (typeof value === 'string') merged[name] = value;
+        else if (value !== undefined && typeof value !== 'object') merged[name] = String(value);
+      }
+    }
+    return merged;
+  }
+
+  private async send<T>(call: Call<T>): Promise<T> {
+    const query = new URLSearchParams(call.params).toString();
+    const authorization = this.defaultHeaders().Authorization;
+    const hasToken = typeof authorization === 'string' && authorization.length > 0;
+    this._logRequest(`${call.path}?${query}`, hasToken);
+
+    if (!hasToken) {
+      console.log('🛑 ABORTING REQUEST: No authorization token found!');
+      throw new ApiException(call.refusal, 401);
+    }
+
+    let answer: unknown;
+    try {
+      const response = await this.client.get(call.path, {
+        params: Object.fromEntries(call.params),
+      });
+      answer = response.data;
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      const message = this._getErrorMessage(error, call.fallback);
+      const statusCode = statusOf(error);
+      this._logError(call.path, message, statusCode);
+      throw new ApiException(message, statusCode);
+    }
+    this._logSuccess(call.path, answer);
+    const data = rawData(answer);
+    if (data) {
+      console.log(rule('📋'));
+      for (const line of call.summary(data)) console.log(line);
+      console.log(closingRule);
+    }
+    return call.parse(answer);
+  }
+
+  private _getErrorMessage(error: unknown, fallback: string): string {
+    return getErrorMessage(error, fallback);
+  }
+
+  private _logRequest(pathAndQuery: string, hasToken: boolean): void {
+    const others = Object.entries(this.defaultHeaders()).filter(
+      ([name]) => name.toLowerCase() !== 'authorization',
+    );
+    console.log(rule('🚀'));
+    console.log('📤 REQUEST TO: ' + pathAndQuery);
+    console.log('🔑 Authorization header: ' + (hasToken ? 'present' : 'MISSING'));
+    for (const [name, value] of others) {
+      console.log(`📋 ${name}: ${String(maskSecrets(value))}`);
+    }
+    console.log(closingRule);
+  }
+
+  private _logSuccess(path: string, body: unknown): void {
+    logSuccess(path, body);
+  }
+
+  private _logError(path: string, message: string, statusCode: number | null): void {
+    logError(path, message, statusCode, undefined, statusCode === 401 ? UNAUTHORIZED_CAUSES : []);
+  }
+}

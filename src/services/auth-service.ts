@@ -1,0 +1,450 @@
+import { isAxiosError, type AxiosInstance, type Method } from 'axios';
+
+import { ApiClient } from '@/api/api-client';
+import { ApiException } from '@/api/api-exception';
+import { closingRule, logError, logRequest, logSuccess, rule } from '@/api/banners';
+import { getErrorMessage, statusOf } from '@/api/error-message';
+import {
+  isJsonMap,
+  readBool,
+  readEnvelope,
+  readInt,
+  readList,
+  readLooseInt,
+  readMap,
+  readString,
+  readStringList,
+  ResponseFormatError,
+  textForm,
+  type JsonMap,
+} from '@/api/json-readers';
+import { HIDDEN } from '@/api/masking';
+
+import { rawData, shown } from './record-readers';
+
+// ---------------------------------------------------------------------------------------------
+// Records. Each reads every key it knows and type-checks it; a wrong type is a
+// ResponseFormatError. One-time passwords in an answer are checked but never kept.
+
+/** Data of "/auth/check-credentials". */
+export class CheckCredentialsData {
+  private constructor(
+    /** "OTP" signs in with a one-time password by SMS; any other value with a password. */
+    readonly loginMethod: string,
+    readonly mobile: string,
+    readonly maskedMobile: string,
+    readonly customerId: number,
+    readonly customerName: string,
+  ) {}
+
+  static fromJson(json: JsonMap): CheckCredentialsData {
+    readString(json, 'otp', null);
+    return new CheckCredentialsData(
+      readString(json, 'loginMethod', 'OTP'),
+      readString(json, 'mobile', ''),
+      readString(json, 'maskedMobile', ''),
+      readLooseInt(json, 'customerId', 0),
+      readString(json, 'customerName', ''),
+    );
+  }
+}
+
+export class CheckCredentialsResponse {
+  private constructor(
+    readonly status: boolean,
+    readonly message: string,
+    readonly data: CheckCredentialsData | null,
+  ) {}
+
+  static fromJson(body: unknown): CheckCredentialsResponse {
+    const { status, message, data } = readEnvelope(body, CheckCredentialsData.fromJson);
+    return new CheckCredentialsResponse(status, message, data);
+  }
+}
+
+/** The signed-in customer inside the verify-credentials data. */
+export class VerifiedCustomer {
+  private constructor(
+    readonly id: number | null,
+    readonly name: string,
+    readonly mobile: string,
+    readonly hasPassword: boolean,
+    /** Tenant identifiers as texts, in the service's order, duplicates kept. */
+    readonly tenantIds: string[],
+  ) {}
+
+  static fromJson(json: JsonMap): VerifiedCustomer {
+    return new VerifiedCustomer(
+      readLooseInt(json, 'id', null),
+      readString(json, 'name', ''),
+      readString(json, 'mobile', ''),
+      readBool(json, 'hasPassword', false),
+      readList(json, 'tenantIds').map(textForm),
+    );
+  }
+}
+
+/** Data of "/auth/verify-credentials" (both forms). */
+export class VerifyCredentialsData {
+  private constructor(
+    /** The access token, without "Bearer ". */
+    readonly accessToken: string,
+    readonly refreshToken: string,
+    readonly tokenType: string,
+    readonly expiresIn: number,
+    readonly customer: VerifiedCustomer | null,
+  ) {}
+
+  /** The customer's name; "" without a customer. */
+  get customerName(): string {
+    return this.customer?.name ?? '';
+  }
+
+  /** The customer's tenant identifiers; empty without a customer. */
+  get tenantIds(): string[] {
+    return this.customer?.tenantIds ?? [];
+  }
+
+  static fromJson(json: JsonMap): VerifyCredentialsData {
+    const customer = readMap(json, 'customer');
+    return new VerifyCredentialsData(
+      readString(json, 'accessToken', ''),
+      readString(json, 'refreshToken', ''),
+      readString(json, 'tokenType', 'Bearer'),
+      readInt(json, 'expiresIn', 0),
+      customer ? VerifiedCustomer.fromJson(customer) : null,
+    );
+  }
+}
+
+export class VerifyCredentialsResponse {
+  private constructor(
+    readonly status: boolean,
+    readonly message: string,
+    readonly data: VerifyCredentialsData | null,
+  ) {}
+
+  static fromJson(body: unknown): VerifyCredentialsResponse {
+    const { status, message, data } = readEnvelope(body, VerifyCredentialsData.fromJson);
+    return new VerifyCredentialsResponse(status, message, data);
+  }
+}
+
+/** Data of "/signup". */
+export class SignupData {
+  private constructor(
+    readonly customerId: number | null,
+    readonly name: string,
+    readonly mobile: string,
+    readonly maskedMobile: string,
+  ) {}
+
+  static fromJson(json: JsonMap): SignupData {
+    readString(json, 'otp', '');
+    return new SignupData(
+      readLooseInt(json, 'customerId', null),
+      readString(json, 'name', ''),
+      readString(json, 'mobile', ''),
+      readString(json, 'maskedMobile', ''),
+    );
+  }
+}
+
+export class SignupResponse {
+  private constructor(
+    readonly status: boolean,
+    readonly message: string,
+    readonly data: SignupData | null,
+  ) {}
+
+  static fromJson(body: unknown): SignupResponse {
+    const { status, message, data } = readEnvelope(body, SignupData.fromJson);
+    return new SignupResponse(status, message, data);
+  }
+}
+
+/** Answer of "/auth/setup-credentials"; a present "data" must be an object and is not kept. */
+export class SetupCredentialsResponse {
+  private constructor(
+    readonly status: boolean,
+    readonly message: string,
+  ) {}
+
+  static fromJson(body: unknown): SetupCredentialsResponse {
+    const { status, message } = readEnvelope(body, () => null, { strictData: true });
+    return new SetupCredentialsResponse(status, message);
+  }
+}
+
+/** Data of "/auth/setup-credentials/check". */
+export class SetupStatusData {
+  private constructor(
+    readonly customerId: number,
+    /** True when the customer has no password yet and should create one. */
+    readonly needsSetup: boolean,
+    readonly hasCredentials: boolean,
+    readonly mobile: string,
+    readonly name: string,
+    readonly maskedMobile: string,
+  ) {}
+
+  static fromJson(json: JsonMap): SetupStatusData {
+    return new SetupStatusData(
+      readInt(json, 'customerId', 0),
+      readBool(json, 'needsSetup', false),
+      readBool(json, 'hasCredentials', false),
+      readString(json, 'mobile', ''),
+      readString(json, 'name', ''),
+      readString(json, 'maskedMobile', ''),
+    );
+  }
+}
+
+/** Answer of the set-up check; its "message" is read and not kept. */
+export class SetupStatusResponse {
+  private constructor(
+    readonly status: boolean,
+    readonly data: SetupStatusData | null,
+  ) {}
+
+  static fromJson(body: unknown): SetupStatusResponse {
+    const { status, data } = readEnvelope(body, SetupStatusData.fromJson);
+    return new SetupStatusResponse(status, data);
+  }
+}
+
+/** The customer's profile ("/auth/profile"); "id" is required and must be an integer. */
+export class CustomerProfile {
+  private constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly mobile: string,
+    readonly maskedMobile: string,
+    readonly hasPassword: boolean,
+    /** The account status as the service names it. */
+    readonly status: string,
+    readonly tenantIds: string[],
+    readonly accountsCount: number,
+    readonly createdAt: string,
+    readonly updatedAt: string,
+  ) {}
+
+  static fromJson(json: JsonMap): CustomerProfile {
+    const id = readInt(json, 'id', null);
+    if (id === null) throw new ResponseFormatError('"id" must be an integer, got nothing');
+    return new CustomerProfile(
+      id,
+      readString(json, 'name', ''),
+      readString(json, 'mobile', ''),
+      readString(json, 'maskedMobile', ''),
+      readBool(json, 'hasPassword', false),
+      readString(json, 'status', 'inactive'),
+      readStringList(json, 'tenantIds'),
+      readInt(json, 'accountsCount', 0),
+      readString(json, 'createdAt', ''),
+      readString(json, 'updatedAt', ''),
+    );
+  }
+}
+
+export class ProfileResponse {
+  private constructor(
+    readonly status: boolean,
+    readonly message: string,
+    readonly data: CustomerProfile | null,
+  ) {}
+
+  static fromJson(body: unknown): ProfileResponse {
+    const { status, message, data } = readEnvelope(body, CustomerProfile.fromJson, {
+      strictData: true,
+    });
+    return new ProfileResponse(status, message, data);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+interface Call<T> {
+  method: Method;
+  path: string;
+  /** The path as the console banners name the call. */
+  label: string;
+  /** The request body; undefined sends none. */
+  body?: JsonMap;
+  /** What the request banner shows for the body (passwords hidden). */
+  shownData: unknown;
+  fallback: string;
+  parse: (body: unknown) => T;
+  /** Console lines of the operation, from the raw answer body. */
+  report?: (body: unknown) => void;
+}
+
+/**
+ * Sign-in, sign-up, password set-up and profile calls on the shared client. Each operation
+ * returns its response record whatever its "status"; a failed HTTP exchange becomes an
+ * ApiException, and any other failure (a parse failure included) reaches the caller unchanged.
+ */
+export class AuthService {
+  constructor(private readonly client: AxiosInstance = ApiClient.client) {}
+
+  checkCredentials(mobile: string): Promise<CheckCredentialsResponse> {
+    return this.send({
+      method: 'POST',
+      path: '/auth/check-credentials',
+      label: '/auth/check-credentials',
+      body: { mobile },
+      shownData: { mobile },
+      fallback: 'Check credentials failed',
+      parse: CheckCredentialsResponse.fromJson,
+    });
+  }
+
+  verifyCredentialsWithOtp(
+    customerId: number | null | undefined,
+    mobile: string,
+    otp: string,
+  ): Promise<VerifyCredentialsResponse> {
+    const body: JsonMap = { mobile, otp };
+    if (customerId !== null && customerId !== undefined) body.customerId = customerId;
+    return this.send({
+      method: 'POST',
+      path: '/auth/verify-credentials',
+      label: '/auth/verify-credentials (OTP)',
+      body,
+      shownData: { ...body, otp: HIDDEN },
+      fallback: 'OTP verification failed',
+      parse: VerifyCredentialsResponse.fromJson,
+      report: reportTokens,
+    });
+  }
+
+  verifyCredentialsWithPassword(
+    mobile: string,
+    password: string,
+  ): Promise<VerifyCredentialsResponse> {
+    return this.send({
+      method: 'POST',
+      path: '/auth/verify-credentials',
+      label: '/auth/verify-credentials (PASSWORD)',
+      body: { mobile, password },
+      shownData: { mobile, password: HIDDEN },
+      fallback: 'Password verification failed',
+      parse: VerifyCredentialsResponse.fromJson,
+      report: reportTokens,
+    });
+  }
+
+  signup(mobile: string, name: string): Promise<SignupResponse> {
+    return this.send({
+      method: 'POST',
+      path: '/signup',
+      label: '/signup',
+      body: { name, mobile },
+      shownData: { name, mobile },
+      fallback: 'Signup failed',
+      parse: SignupResponse.fromJson,
+    });
+  }
+
+  /** Note the argument order: the confirmation first, then the password. */
+  setupCredentials(confirmPassword: string, password: string): Promise<SetupCredentialsResponse> {
+    return this.send({
+      method: 'POST',
+      path: '/auth/setup-credentials',
+      label: '/auth/setup-credentials',
+      body: { password, confirmPassword },
+      shownData: { password: HIDDEN, confirmPassword: HIDDEN },
+      fallback: 'Failed to setup credentials',
+      parse: SetupCredentialsResponse.fromJson,
+      report: (answer) => {
+        // Only an answer that reports success is announced as one.
+        if (!isJsonMap(answer) || answer.status !== true) return;
+        console.log(rule('🎉'));
+        console.log('✅ CREDENTIALS SETUP SUCCESSFUL!');
+        console.log('🔐 Password has been set for the account');
+        console.log(closingRule);
+      },
+    });
+  }
+
+  checkSetupStatus(): Promise<SetupStatusResponse> {
+    return this.send({
+      method: 'POST',
+      path: '/auth/setup-credentials/check',
+      label: '/auth/setup-credentials/check',
+      shownData: {},
+      fallback: 'Failed to fetch setup status',
+      parse: SetupStatusResponse.fromJson,
+      report: (answer) => {
+        const data = rawData(answer);
+        if (!data) return;
+        console.log(rule('🔍'));
+        console.log('👤 CUSTOMER ID: ' + shown(data.customerId));
+        console.log('📱 MOBILE: ' + shown(data.maskedMobile));
+        console.log('🔐 NEEDS SETUP: ' + shown(data.needsSetup));
+        console.log('✅ HAS CREDENTIALS: ' + shown(data.hasCredentials));
+        console.log(closingRule);
+      },
+    });
+  }
+
+  getCustomerProfile(): Promise<ProfileResponse> {
+    return this.send({
+      method: 'GET',
+      path: '/auth/profile',
+      label: '/auth/profile',
+      shownData: {},
+      fallback: 'Failed to fetch profile',
+      parse: ProfileResponse.fromJson,
+    });
+  }
+
+  private async send<T>(call: Call<T>): Promise<T> {
+    this._logRequest(call.label, call.shownData);
+    let answer: unknown;
+    try {
+      const response = await this.client.request({
+        method: call.method,
+        url: call.path,
+        data: call.body,
+      });
+      answer = response.data;
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      const message = this._getErrorMessage(error, call.fallback);
+      const statusCode = statusOf(error);
+      this._logError(call.label, message, statusCode);
+      throw new ApiException(message, statusCode);
+    }
+    this._logSuccess(call.label, answer);
+    call.report?.(answer);
+    return call.parse(answer);
+  }
+
+  private _getErrorMessage(error: unknown, fallback: string): string {
+    return getErrorMessage(error, fallback);
+  }
+
+  private _logRequest(path: string, data: unknown): void {
+    logRequest(path, data);
+  }
+
+  private _logSuccess(path: string, body: unknown): void {
+    logSuccess(path, body);
+  }
+
+  private _logError(path: string, message: string, statusCode: number | null): void {
+    logError(path, message, statusCode);
+  }
+}
+
+/** States that tokens arrived, with their type and lifetime; never any character of them. */
+function reportTokens(answer: unknown): void {
+  const data = rawData(answer);
+  if (!data || data.accessToken === undefined || data.accessToken === null) return;
+  console.log(rule('🔑'));
+  console.log('🎫 ACCESS TOKEN RECEIVED');
+  console.log('🎫 TOKEN TYPE: ' + shown(data.tokenType));
+  console.log('⏱️  EXPIRES IN: ' + shown(data.expiresIn) + ' seconds');
+  console.log(closingRule);
+}

@@ -99,6 +99,7 @@ export async function startStack(): Promise<Stack> {
 
 /** Saves a screenshot of the screen and fails on serious or critical accessibility findings. */
 export async function checkScreen(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700); // entrance animations settle before the picture
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter(

@@ -145,7 +145,6 @@ export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddC
               placeholder="Enter 10 digit number"
               accessibilityLabel="Mobile Number"
               keyboardType="phone-pad"
-              maxLength={10}
             />
           </View>
           <FieldError text={errors.mobile} />
@@ -200,7 +199,7 @@ export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddC
                         setBalanceType(direction.type);
                       }}
                       accessibilityRole="radio"
-                      accessibilityState={{ checked: chosen }}
+                      aria-checked={chosen}
                       accessibilityLabel={`${direction.title}, ${direction.subtitle}`}
                       style={[
                         styles.direction,
@@ -260,7 +259,8 @@ export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddC
             disabled={saving}
             accessibilityRole="button"
             accessibilityLabel="Save Customer"
-            accessibilityState={{ disabled: saving, busy: saving }}
+            aria-disabled={saving}
+            aria-busy={saving}
             style={({ pressed }) => [
               styles.save,
               saving && styles.saveDisabled,

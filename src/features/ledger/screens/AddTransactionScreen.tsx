@@ -171,7 +171,7 @@ export function AddTransactionScreen({
                     setTransactionType(kind.type);
                   }}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   accessibilityLabel={kind.title}
                   style={[
                     styles.kind,
@@ -268,7 +268,6 @@ export function AddTransactionScreen({
             <Pressable
               onPress={() => _openPicker('date')}
               accessibilityRole="button"
-              accessibilityLabel={`Date, ${dateCardText(date, new Date())}`}
               style={({ pressed }) => [styles.whenCard, pressed && styles.pressed]}
             >
               <Glyph name="calendar" color={colors.brand} size={22} />
@@ -280,7 +279,6 @@ export function AddTransactionScreen({
             <Pressable
               onPress={() => _openPicker('time')}
               accessibilityRole="button"
-              accessibilityLabel={`Time, ${timeCardText(time)}`}
               style={({ pressed }) => [styles.whenCard, pressed && styles.pressed]}
             >
               <Glyph name="clock-outline" color={colors.brand} size={22} />
@@ -298,7 +296,8 @@ export function AddTransactionScreen({
             disabled={!canSave}
             accessibilityRole="button"
             accessibilityLabel={saving ? 'Saving' : saveButtonLabel(_enteredAmount)}
-            accessibilityState={{ disabled: !canSave, busy: saving }}
+            aria-disabled={!canSave}
+            aria-busy={saving}
             style={[
               styles.save,
               canSave

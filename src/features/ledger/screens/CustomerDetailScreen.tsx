@@ -385,7 +385,6 @@ export function CustomerDetailScreen({
       <Pressable
         onPress={() => _navigateToAddTransaction(type)}
         accessibilityRole="button"
-        accessibilityLabel={caption}
         style={({ pressed }) => [
           styles.action,
           { backgroundColor: palette.strong },

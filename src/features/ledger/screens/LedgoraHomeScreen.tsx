@@ -371,7 +371,6 @@ function SideCard(props: {
     <Pressable
       onPress={() => props.onPress(props.side)}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${props.count} customers, ${props.amount}`}
       style={({ pressed }) => [styles.sideCard, pressed && styles.pressed]}
     >
       <View style={styles.sideTop}>
@@ -401,7 +400,6 @@ const CustomerCard = memo(function CustomerCard(props: {
     <Pressable
       onPress={() => props.onPress(props.customer)}
       accessibilityRole="button"
-      accessibilityLabel={`${row.name}, ${row.amountText}, ${row.stateLabel}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`customer-card-${row.key}`}
     >
@@ -481,7 +479,6 @@ function FilteredCustomersSheet(props: {
           <Pressable
             onPress={() => props.onOpen(item)}
             accessibilityRole="button"
-            accessibilityLabel={`${item.name}, ${item.formattedBalance}, ${title}`}
             style={({ pressed }) => [styles.sheetRow, pressed && styles.pressed]}
             testID={`sheet-row-${item.id}`}
           >

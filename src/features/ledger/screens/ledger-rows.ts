@@ -3,8 +3,7 @@
  * conversation bubble shows. Kept free of React so the lists stay cheap to rebuild and the
  * figures can be tested and measured on their own.
  */
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { formatPattern } from '@/ui/format/dates';
 
 import {
   type BalanceState,
@@ -30,9 +29,7 @@ export function phoneText(mobileNumber: string): string {
   return `+91 ${mobileNumber}`;
 }
 
-export function formatPattern(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: enUS });
-}
+export { formatPattern };
 
 // The list rows use three fixed en-US patterns; written by hand they cost a fraction of a
 // general formatter, which matters for lists of thousands of rows.

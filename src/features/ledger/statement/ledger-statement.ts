@@ -8,7 +8,7 @@
  *
  * jsPDF is loaded on first use (`loadJsPdf`), so it stays out of the start-up bundle.
  */
-import { format } from 'date-fns';
+import { formatPattern } from '@/ui/format/dates';
 import type { jsPDF as JsPdfDocument, ShadingPattern } from 'jspdf';
 
 import { fromPaise, toPaise } from '../models/ledgora-models';
@@ -79,7 +79,7 @@ export function formatCurrency(value: number): string {
  */
 export function statementFileName(name: string, now: Date): string {
   const safe = name.replace(/[\s/\\\u0000-\u001f\u007f]/g, '_');
-  return `${safe}_Ledger_${format(now, 'ddMMyyyy')}.pdf`;
+  return `${safe}_Ledger_${formatPattern(now, 'ddMMyyyy')}.pdf`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -406,7 +406,7 @@ function entryTime(entry: StatementEntry): number {
 }
 
 function formatEntryDate(date: Date): string {
-  return Number.isFinite(date?.getTime?.()) ? format(date, 'dd/MM/yy') : '-';
+  return Number.isFinite(date?.getTime?.()) ? formatPattern(date, 'dd/MM/yy') : '-';
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -590,8 +590,8 @@ export async function buildLedgerStatementPdf({
   const header: Header = {
     name: toPdfText(customer.name),
     mobile: toPdfText(customer.mobileNumber),
-    date: format(now, 'dd MMM yyyy'),
-    time: format(now, 'hh:mm a'),
+    date: formatPattern(now, 'dd MMM yyyy'),
+    time: formatPattern(now, 'hh:mm a'),
     balance: customer.balance,
     totalGave,
     totalGot,

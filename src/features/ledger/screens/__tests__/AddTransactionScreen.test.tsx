@@ -124,7 +124,7 @@ describe('AddTransactionScreen', () => {
   it('loads the pickers on the first tap and takes a picked day and time', async () => {
     await openEntry('gave');
     expect(pickerProps.date).toBeUndefined();
-    fireEvent.press(screen.getByLabelText('Date, Today'));
+    fireEvent.press(screen.getByText('Today'));
     expect(fakes.haptics.calls).toContain('light');
     await advance(10);
     expect(screen.getByText('Select date')).toBeOnTheScreen();
@@ -141,7 +141,7 @@ describe('AddTransactionScreen', () => {
     expect(screen.queryByText('Select date')).toBeNull();
     expect(screen.getByText('04 Mar 2025')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('Time, 02:30 PM'));
+    fireEvent.press(screen.getByText('02:30 PM'));
     await advance(10);
     const pickTime = pickerProps.time!.onConfirm as (p: { hours: number; minutes: number }) => void;
     await act(async () => pickTime({ hours: 9, minutes: 5 }));

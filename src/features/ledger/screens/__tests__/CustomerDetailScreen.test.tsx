@@ -141,7 +141,7 @@ describe('CustomerDetailScreen', () => {
     await openCustomer('C004');
     expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
     expect(screen.getByText('Start by adding "You Gave" or "You Got" entry')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('YOU GOT'));
+    fireEvent.press(screen.getByRole('button', { name: /^YOU GOT/ }));
     expect(currentRoute()).toMatchObject({
       name: 'LedgoraAddTransaction',
       params: { customerId: 'C004', customerName: 'Mirel Tovan', currentBalance: 0, type: 'got' },

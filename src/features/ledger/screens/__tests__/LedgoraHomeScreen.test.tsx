@@ -36,6 +36,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The summary card of one side, found by its visible title, count and amount. */
+function sideCard(title: string, count: string, amount: string) {
+  const cards = screen
+    .getAllByRole('button', { name: new RegExp(`^${title}`) })
+    .filter((card) => within(card).queryByText(amount) && within(card).queryByText(count));
+  expect(cards).toHaveLength(1);
+  return cards[0];
+}
+
 describe('LedgoraHomeScreen', () => {
   it('shows the sample totals, counts, order and card colours after the first load', async () => {
     renderHome();
@@ -45,8 +54,8 @@ describe('LedgoraHomeScreen', () => {
 
     expect(screen.getByText('₹9800.00')).toBeOnTheScreen();
     expect(screen.getByText('5 Customers')).toBeOnTheScreen();
-    expect(screen.getByLabelText("You'll Get, 2 customers, ₹13500.00")).toBeOnTheScreen();
-    expect(screen.getByLabelText("You'll Give, 2 customers, ₹3700.00")).toBeOnTheScreen();
+    expect(sideCard("You'll Get", '2', '₹13500.00')).toBeOnTheScreen();
+    expect(sideCard("You'll Give", '2', '₹3700.00')).toBeOnTheScreen();
     expect(cardOrder()).toEqual([
       'Oren Balik',
       'Dasko Prelin',
@@ -77,9 +86,9 @@ describe('LedgoraHomeScreen', () => {
     expect(cardOrder()).toEqual(['Lisen Darko']);
     expect(screen.getByText('₹9800.00')).toBeOnTheScreen();
     expect(screen.getByText('5 Customers')).toBeOnTheScreen();
-    expect(screen.getByLabelText("You'll Get, 0 customers, ₹13500.00")).toBeOnTheScreen();
+    expect(sideCard("You'll Get", '0', '₹13500.00')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText("You'll Give, 1 customers, ₹3700.00"));
+    fireEvent.press(sideCard("You'll Give", '1', '₹3700.00'));
     expect(screen.getByText('1 customer')).toBeOnTheScreen();
     expect(screen.getAllByText('₹3700.00').length).toBeGreaterThanOrEqual(2);
     expect(screen.getAllByTestId(/^sheet-row-/).map((row) => row.props.testID)).toEqual([

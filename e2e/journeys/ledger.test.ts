@@ -87,3 +87,36 @@ describe('personal ledger', () => {
     await context.close();
   });
 });
+
+describe('ledger statement', () => {
+  it('builds the statement from the options sheet and hands it over as a PDF file', async () => {
+    const { page, context } = await stack.newPage();
+    await page.goto(stack.origin + '/ledgora');
+    await page.getByText('Oren Balik').first().click();
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByText('Download PDF').click();
+    await page.getByText('PDF Generated!').waitFor();
+    const fileName = await page.getByText(/^Oren_Balik_Ledger_\d{8}\.pdf$/).innerText();
+    await checkScreen(page, 'statement-sheet');
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    const file = await download;
+    assert.equal(file.suggestedFilename(), fileName);
+    const stream = await file.createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const chunk of stream) chunks.push(chunk as Buffer);
+    const pdf = Buffer.concat(chunks);
+    assert.equal(pdf.subarray(0, 5).toString('latin1'), '%PDF-');
+    assert.ok(pdf.length > 1000);
+
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByText('Share Ledger').click();
+    await page.getByText('PDF Generated!').waitFor();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Open' }).click();
+    const tab = await opened;
+    assert.match(tab.url(), /^blob:/);
+    await context.close();
+  });
+});

@@ -96,6 +96,18 @@ export function BottomSheet({
     [sized, height, heights, onClose, slide],
   );
 
+  /** A tap on the handle moves to the next size (screen readers cannot drag), or closes. */
+  function _cycleSize() {
+    if (!sized || heights.length < 2) {
+      onClose();
+      return;
+    }
+    const index = heights.indexOf(restHeight.current);
+    const next = heights[(index + 1) % heights.length];
+    restHeight.current = next;
+    Animated.spring(height, { toValue: next, useNativeDriver: false, bounciness: 2 }).start();
+  }
+
   if (!visible) return null;
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
@@ -125,13 +137,16 @@ export function BottomSheet({
             sized ? { height } : { maxHeight: screenHeight * 0.9 },
           ]}
         >
-          <View
-            {...responder.panHandlers}
-            style={styles.handleArea}
-            accessibilityRole="adjustable"
-            accessibilityLabel="Drag to resize"
-          >
-            <View style={styles.handle} />
+          <View {...responder.panHandlers} style={styles.handleArea}>
+            <Pressable
+              onPress={_cycleSize}
+              accessibilityRole="button"
+              accessibilityLabel={sized && heights.length > 1 ? 'Resize sheet' : 'Close sheet'}
+              hitSlop={12}
+              style={styles.handleButton}
+            >
+              <View style={styles.handle} />
+            </Pressable>
           </View>
           {title ? (
             <Text style={styles.title} role="heading">
@@ -165,6 +180,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   handleArea: { alignItems: 'center', paddingVertical: spacing.md, minHeight: 44 },
+  handleButton: { minWidth: 64, minHeight: 20, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.border },
   title: {
     fontFamily: fonts.bold,

@@ -142,3 +142,23 @@ export function readEnvelope<T>(
   }
   return { status, message, data };
 }
+
+/** A response record: the envelope's "status" and "message" and the call's data record, or none. */
+export class EnvelopeResponse<T> {
+  constructor(
+    readonly status: boolean,
+    readonly message: string,
+    readonly data: T | null,
+  ) {}
+}
+
+/** Reads an answer body into the response record `Record` with the call's data parser. */
+export function readResponse<T, R extends EnvelopeResponse<T>>(
+  Record: new (status: boolean, message: string, data: T | null) => R,
+  body: unknown,
+  parseData: (data: JsonMap) => T,
+  options: { strictData?: boolean } = {},
+): R {
+  const { status, message, data } = readEnvelope(body, parseData, options);
+  return new Record(status, message, data);
+}

@@ -9,7 +9,7 @@ import {
 } from 'axios';
 
 import { resetTo } from '@/app/navigation';
-import { TokenStorage } from '@/session/token-storage';
+import { bearerValue, TokenStorage } from '@/session/token-storage';
 
 import { ApiClient } from './api-client';
 import { closingRule, rule } from './banners';
@@ -67,10 +67,6 @@ function describeFailure(failure: unknown): string {
 function messageText(message: unknown): string {
   if (typeof message === 'string') return String(maskSecrets(message));
   return message === undefined || message === null ? 'null' : JSON.stringify(maskSecrets(message));
-}
-
-function bearer(token: string): string {
-  return token.startsWith('Bearer ') ? token : `Bearer ${token}`;
 }
 
 /**
@@ -212,7 +208,7 @@ export class TokenRefreshInterceptor {
     console.log(`✅ Token refresh successful on attempt ${n}!`);
     console.log('💾 Saving new tokens...');
     await TokenStorage.saveToken(accessToken, newRefreshToken);
-    const authorization = bearer(accessToken);
+    const authorization = bearerValue(accessToken);
     ApiClient.setAuthToken(authorization);
 
     console.log('🔄 Retrying original request with new token...');

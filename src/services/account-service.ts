@@ -4,7 +4,13 @@ import { ApiClient } from '@/api/api-client';
 import { ApiException } from '@/api/api-exception';
 import { closingRule, logError, logSuccess, rule } from '@/api/banners';
 import { getErrorMessage, statusOf } from '@/api/error-message';
-import { readEnvelope, readMap, ResponseFormatError, type JsonMap } from '@/api/json-readers';
+import {
+  EnvelopeResponse,
+  readMap,
+  readResponse,
+  ResponseFormatError,
+  type JsonMap,
+} from '@/api/json-readers';
 import { maskSecrets } from '@/api/masking';
 
 import { rawData, readConverted, readConvertedList, readObjectList, shown } from './record-readers';
@@ -165,42 +171,21 @@ export class TransactionsData {
   }
 }
 
-export class TenantAccountDetailsResponse {
-  constructor(
-    readonly status: boolean,
-    readonly message: string,
-    readonly data: TenantAccountDetailsData | null,
-  ) {}
-
+export class TenantAccountDetailsResponse extends EnvelopeResponse<TenantAccountDetailsData> {
   static fromJson(body: unknown): TenantAccountDetailsResponse {
-    const { status, message, data } = readEnvelope(body, TenantAccountDetailsData.fromJson);
-    return new TenantAccountDetailsResponse(status, message, data);
+    return readResponse(TenantAccountDetailsResponse, body, TenantAccountDetailsData.fromJson);
   }
 }
 
-export class SingleAccountDetailsResponse {
-  constructor(
-    readonly status: boolean,
-    readonly message: string,
-    readonly data: SingleAccountDetailsData | null,
-  ) {}
-
+export class SingleAccountDetailsResponse extends EnvelopeResponse<SingleAccountDetailsData> {
   static fromJson(body: unknown): SingleAccountDetailsResponse {
-    const { status, message, data } = readEnvelope(body, SingleAccountDetailsData.fromJson);
-    return new SingleAccountDetailsResponse(status, message, data);
+    return readResponse(SingleAccountDetailsResponse, body, SingleAccountDetailsData.fromJson);
   }
 }
 
-export class TransactionsResponse {
-  constructor(
-    readonly status: boolean,
-    readonly message: string,
-    readonly data: TransactionsData | null,
-  ) {}
-
+export class TransactionsResponse extends EnvelopeResponse<TransactionsData> {
   static fromJson(body: unknown): TransactionsResponse {
-    const { status, message, data } = readEnvelope(body, TransactionsData.fromJson);
-    return new TransactionsResponse(status, message, data);
+    return readResponse(TransactionsResponse, body, TransactionsData.fromJson);
   }
 }
 

@@ -5,6 +5,7 @@ import { ApiException } from '@/api/api-exception';
 import { closingRule, logError, logRequest, logSuccess, rule } from '@/api/banners';
 import { getErrorMessage, statusOf } from '@/api/error-message';
 import {
+  EnvelopeResponse,
   isJsonMap,
   readBool,
   readEnvelope,
@@ -12,6 +13,7 @@ import {
   readList,
   readLooseInt,
   readMap,
+  readResponse,
   readString,
   readStringList,
   ResponseFormatError,
@@ -49,16 +51,9 @@ export class CheckCredentialsData {
   }
 }
 
-export class CheckCredentialsResponse {
-  private constructor(
-    readonly status: boolean,
-    readonly message: string,
-    readonly data: CheckCredentialsData | null,
-  ) {}
-
+export class CheckCredentialsResponse extends EnvelopeResponse<CheckCredentialsData> {
   static fromJson(body: unknown): CheckCredentialsResponse {
-    const { status, message, data } = readEnvelope(body, CheckCredentialsData.fromJson);
-    return new CheckCredentialsResponse(status, message, data);
+    return readResponse(CheckCredentialsResponse, body, CheckCredentialsData.fromJson);
   }
 }
 
@@ -117,16 +112,9 @@ export class VerifyCredentialsData {
   }
 }
 
-export class VerifyCredentialsResponse {
-  private constructor(
-    readonly status: boolean,
-    readonly message: string,
-    readonly data: VerifyCredentialsData | null,
-  ) {}
-
+export class VerifyCredentialsResponse extends EnvelopeResponse<VerifyCredentialsData> {
   static fromJson(body: unknown): VerifyCredentialsResponse {
-    const { status, message, data } = readEnvelope(body, VerifyCredentialsData.fromJson);
-    return new VerifyCredentialsResponse(status, message, data);
+    return readResponse(VerifyCredentialsResponse, body, VerifyCredentialsData.fromJson);
   }
 }
 
@@ -150,16 +138,9 @@ export class SignupData {
   }
 }
 
-export class SignupResponse {
-  private constructor(
-    readonly status: boolean,
-    readonly message: string,
-    readonly data: SignupData | null,
-  ) {}
-
+export class SignupResponse extends EnvelopeResponse<SignupData> {
   static fromJson(body: unknown): SignupResponse {
-    const { status, message, data } = readEnvelope(body, SignupData.fromJson);
-    return new SignupResponse(status, message, data);
+    return readResponse(SignupResponse, body, SignupData.fromJson);
   }
 }
 
@@ -247,18 +228,9 @@ export class CustomerProfile {
   }
 }
 
-export class ProfileResponse {
-  private constructor(
-    readonly status: boolean,
-    readonly message: string,
-    readonly data: CustomerProfile | null,
-  ) {}
-
+export class ProfileResponse extends EnvelopeResponse<CustomerProfile> {
   static fromJson(body: unknown): ProfileResponse {
-    const { status, message, data } = readEnvelope(body, CustomerProfile.fromJson, {
-      strictData: true,
-    });
-    return new ProfileResponse(status, message, data);
+    return readResponse(ProfileResponse, body, CustomerProfile.fromJson, { strictData: true });
   }
 }
 

@@ -4,9 +4,18 @@ import { ApiClient } from '@/api/api-client';
 import { ServiceException } from '@/api/api-exception';
 import { closingRule, logError, logRequest, logSuccess, rule, tenantLabels } from '@/api/banners';
 import { getErrorMessage, statusOf } from '@/api/error-message';
-import { readBool, readEnvelope, readInt, readString, type JsonMap } from '@/api/json-readers';
+import {
+  EnvelopeResponse,
+  readBool,
+  readEnvelope,
+  readInt,
+  readResponse,
+  readString,
+  type JsonMap,
+} from '@/api/json-readers';
 import { StorageService } from '@/session/storage-service';
 import { TenantStorage } from '@/session/tenant-storage';
+import { bearerValue } from '@/session/token-storage';
 
 import { readConverted, readConvertedList, readObjectList } from './record-readers';
 
@@ -106,29 +115,15 @@ export class TenantListData {
   }
 }
 
-export class AutoLinkResponse {
-  constructor(
-    readonly status: boolean,
-    readonly message: string,
-    readonly data: AutoLinkData | null,
-  ) {}
-
+export class AutoLinkResponse extends EnvelopeResponse<AutoLinkData> {
   static fromJson(body: unknown): AutoLinkResponse {
-    const { status, message, data } = readEnvelope(body, AutoLinkData.fromJson);
-    return new AutoLinkResponse(status, message, data);
+    return readResponse(AutoLinkResponse, body, AutoLinkData.fromJson);
   }
 }
 
-export class TenantResponse {
-  constructor(
-    readonly status: boolean,
-    readonly message: string,
-    readonly data: TenantData | null,
-  ) {}
-
+export class TenantResponse extends EnvelopeResponse<TenantData> {
   static fromJson(body: unknown): TenantResponse {
-    const { status, message, data } = readEnvelope(body, TenantData.fromJson);
-    return new TenantResponse(status, message, data);
+    return readResponse(TenantResponse, body, TenantData.fromJson);
   }
 }
 
@@ -153,10 +148,6 @@ interface Call<T> {
   body?: JsonMap;
   fallback: string;
   parse: (body: unknown) => T;
-}
-
-function bearer(token: string): string {
-  return token.startsWith('Bearer ') ? token : `Bearer ${token}`;
 }
 
 /**
@@ -272,7 +263,7 @@ export class TenantService {
         customerName,
         data.refreshToken,
       );
-      ApiClient.setAuthToken(bearer(data.accessToken));
+      ApiClient.setAuthToken(bearerValue(data.accessToken));
       console.log('💾 New tokens saved and set on API client');
     } catch (error) {
       console.log(

@@ -16,10 +16,15 @@ export function wholeDaysBetween(from: Date, now: Date): number {
   return Math.trunc((now.getTime() - from.getTime()) / DAY_MS);
 }
 
+/** The "Authorization" value of a token: "Bearer " + token, unless it already starts so. */
+export function bearerValue(token: string): string {
+  return token.startsWith('Bearer ') ? token : `Bearer ${token}`;
+}
+
 export const TokenStorage = {
   /** Saves the "Authorization" value ("Bearer " + token) and the refresh token; keeps the login date. */
   async saveToken(token: string, refreshToken: string | null | undefined): Promise<void> {
-    const value = token.startsWith('Bearer ') ? token : `Bearer ${token}`;
+    const value = bearerValue(token);
     await sessionSecureSpace.write(AUTH_TOKEN, value);
     if (refreshToken !== null && refreshToken !== undefined) {
       await sessionSecureSpace.write(REFRESH_TOKEN, refreshToken);

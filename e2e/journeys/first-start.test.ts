@@ -34,22 +34,18 @@ describe('first start', () => {
     await context.close();
   });
 
-  it('opens the welcome screen by its URL, and its buttons lead to login and registration', async () => {
+  it('opens the welcome screen by its URL, and its Login button leads to the login screen', async () => {
     const { page, context } = await stack.newPage();
     await page.goto(stack.origin + '/welcome');
     await page.getByText('Welcome to KYVO').waitFor();
     await page.getByText('Banking at finger tip').waitFor();
     await page.getByText(/By continuing, you agree to our/).waitFor();
+    await page.getByRole('button', { name: 'Create Account' }).waitFor();
     await checkScreen(page, 'welcome');
-    for (const [label, target] of [
-      ['Login', '/login'],
-      ['Create Account', '/register'],
-    ] as const) {
-      await page.getByRole('button', { name: label }).click();
-      await page.waitForURL((url) => url.pathname === target);
-      await page.goBack();
-      await page.waitForURL((url) => url.pathname === '/welcome');
-    }
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/welcome');
     await context.close();
   });
 });

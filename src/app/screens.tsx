@@ -35,6 +35,18 @@ export const screens: Partial<Record<keyof RootStackParamList, ScreenComponent>>
     () => import('@/features/auth/WelcomeScreen'),
     (m) => m.WelcomeScreen,
   ),
+  '/login': lazyScreen(
+    () => import('@/features/auth/LoginScreen'),
+    (m) => m.LoginScreen,
+  ),
+  '/otp-verification': lazyScreen(
+    () => import('@/features/auth/OtpVerificationScreen'),
+    (m) => m.OtpVerificationScreen,
+  ),
+  '/dashboard': lazyScreen(
+    () => import('@/features/accounts/DashboardScreen'),
+    (m) => m.DashboardScreen,
+  ),
   '/ledgora': lazyScreen(ledger, (m) => m.LedgoraHomeScreen),
   LedgoraAddCustomer: lazyScreen(ledger, (m) => m.AddCustomerScreen),
   LedgoraCustomerDetail: lazyScreen(ledger, (m) => m.CustomerDetailScreen),

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -30,6 +30,7 @@ import { TokenStorage } from '@/session/token-storage';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
 import { _buildProfileInitials, bankInitials, greeting } from './dashboard-text';
+import { useShownRef } from '@/ui/use-shown';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/dashboard'>;
 
@@ -60,7 +61,7 @@ export function DashboardScreen({ navigation, route }: Props) {
   const [remoteFailed, setRemoteFailed] = useState(false);
   const [cardHeight, setCardHeight] = useState(0);
 
-  const shown = useRef(true);
+  const shownRef = useShownRef();
 
   // The credentials set-up screen goes back here with its result; true hides the banner.
   const setupResult: unknown = route.params?.credentialsSetUp;
@@ -70,7 +71,7 @@ export function DashboardScreen({ navigation, route }: Props) {
   async function _fetchProfile() {
     try {
       const response = await _authService.getCustomerProfile();
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       if (response.status && response.data) {
         setProfile(response.data);
         setLoading(false);
@@ -85,7 +86,7 @@ export function DashboardScreen({ navigation, route }: Props) {
         setLoading(false);
       }
     } catch (failure) {
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       if (failure instanceof ApiException && failure.statusCode === 401) {
         console.log('🔒 Dashboard: session rejected → LOGIN');
         try {
@@ -104,7 +105,7 @@ export function DashboardScreen({ navigation, route }: Props) {
   async function _fetchSetupStatus() {
     try {
       const response = await _authService.checkSetupStatus();
-      if (!shown.current || !response.status || !response.data) return;
+      if (!shownRef.current || !response.status || !response.data) return;
       const data = response.data;
       setPasswordBanner(data.needsSetup && !data.hasCredentials);
       setSetupCustomerId(data.customerId);
@@ -117,10 +118,10 @@ export function DashboardScreen({ navigation, route }: Props) {
   async function _fetchBankInfo() {
     try {
       const tenantId = await TokenStorage.getActiveTenantId();
-      if (shown.current) setActiveTenantId(tenantId);
+      if (shownRef.current) setActiveTenantId(tenantId);
       const response = await _tenantService.getActiveTenants();
       const first = response.data?.tenants[0];
-      if (!shown.current || !response.status || !first) return;
+      if (!shownRef.current || !response.status || !first) return;
       setBankName('KYVO');
       setBankLogo(first.hasLogo ? first.logoPath : null);
     } catch (failure) {
@@ -129,18 +130,18 @@ export function DashboardScreen({ navigation, route }: Props) {
   }
 
   async function _loadAll() {
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     setLoading(true);
     setError(null);
     await Promise.all([_fetchProfile(), _fetchSetupStatus(), _fetchBankInfo()]);
     // A load that ended the session starts nothing more.
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     _tenantService.refreshTenant().catch(() => undefined);
     _tenantService
       .autoLinkDefaultTenant(String(DEFAULT_TENANT_ID))
       .then(() => console.log(`✅ Dashboard: Customer auto-linked to tenant ${DEFAULT_TENANT_ID}`))
       .catch(() => undefined);
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     _entranceCtrl.setValue(0);
     Animated.timing(_entranceCtrl, {
       toValue: 1,
@@ -151,10 +152,8 @@ export function DashboardScreen({ navigation, route }: Props) {
   }
 
   useEffect(() => {
-    shown.current = true;
     const start = setTimeout(() => void _loadAll(), DASHBOARD_START_DELAY_MS);
     return () => {
-      shown.current = false;
       clearTimeout(start);
       _entranceCtrl.stopAnimation();
     };

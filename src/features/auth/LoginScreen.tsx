@@ -45,6 +45,7 @@ import {
   validatePassword,
 } from './login-rules';
 import { openDashboard, startSession } from './start-session';
+import { useShownRef } from '@/ui/use-shown';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/login'>;
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -83,7 +84,7 @@ export function LoginScreen({ navigation }: Props) {
   const [logoFailed, setLogoFailed] = useState(false);
   const [focusedField, setFocusedField] = useState<'mobile' | 'password' | null>(null);
 
-  const shown = useRef(true);
+  const shownRef = useShownRef();
   // Set synchronously, so a second tap or keyboard submit in the same frame is ignored.
   const busy = useRef(false);
   const biometricRunning = useRef(false);
@@ -104,18 +105,17 @@ export function LoginScreen({ navigation }: Props) {
   function later(ms: number, run: () => void) {
     const id = setTimeout(() => {
       timers.current.delete(id);
-      if (shown.current) run();
+      if (shownRef.current) run();
     }, ms);
     timers.current.add(id);
   }
 
   function setBusy(value: boolean) {
     busy.current = value;
-    if (shown.current) setLoading(value);
+    if (shownRef.current) setLoading(value);
   }
 
   useEffect(() => {
-    shown.current = true;
     const pending = timers.current;
     const entry = Animated.timing(_animCtrl, {
       toValue: 1,
@@ -130,7 +130,7 @@ export function LoginScreen({ navigation }: Props) {
         const available = await biometric.isBiometricAvailable();
         const enabled = await biometric.isBiometricEnabled();
         const hasStoredCreds = await biometric.hasStoredCredentials();
-        if (shown.current) {
+        if (shownRef.current) {
           setBiometricAvailable(available);
           setBiometricEnabled(enabled);
           setStoredCredentials(hasStoredCreds);
@@ -145,14 +145,13 @@ export function LoginScreen({ navigation }: Props) {
     void _initBiometric();
 
     return () => {
-      shown.current = false;
       entry.stop();
       pending.forEach(clearTimeout);
       pending.clear();
       dialogAnswer.current?.(false);
       dialogAnswer.current = null;
     };
-  }, [_animCtrl, biometric]);
+  }, [_animCtrl, biometric, shownRef]);
 
   // The password section cross-fades in and out; it leaves the tree once faded out.
   useEffect(() => {
@@ -162,13 +161,13 @@ export function LoginScreen({ navigation }: Props) {
       useNativeDriver,
     });
     fade.start(({ finished }) => {
-      if (finished && !passwordStep && shown.current) setPasswordMounted(false);
+      if (finished && !passwordStep && shownRef.current) setPasswordMounted(false);
     });
     return () => fade.stop();
-  }, [passwordStep, passwordFade]);
+  }, [passwordStep, passwordFade, shownRef]);
 
   const showError = (text: string) => {
-    if (shown.current) bar.showError(text);
+    if (shownRef.current) bar.showError(text);
   };
 
   async function _handleCheckCredentials() {
@@ -186,7 +185,7 @@ export function LoginScreen({ navigation }: Props) {
         showError(response.message);
         return;
       }
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       setCustomerName(data.customerName);
       setCheckedMobile(data.mobile);
       if (data.loginMethod === 'OTP') {
@@ -226,7 +225,7 @@ export function LoginScreen({ navigation }: Props) {
       }
       await startSession(response.data, { tenantService });
       await rememberForBiometricLogin(number, password);
-      if (shown.current) openDashboard(navigation);
+      if (shownRef.current) openDashboard(navigation);
     } catch (error) {
       setBusy(false);
       showError(errorText(error, { stripException: true }));
@@ -246,7 +245,7 @@ export function LoginScreen({ navigation }: Props) {
       return;
     }
     try {
-      if (shown.current) await _showEnableBiometricDialog();
+      if (shownRef.current) await _showEnableBiometricDialog();
     } catch (error) {
       console.log('⚠️ Could not switch biometric unlock on: ' + String(error));
     }
@@ -255,14 +254,14 @@ export function LoginScreen({ navigation }: Props) {
   async function _showEnableBiometricDialog() {
     const available = await biometric.isBiometricAvailable();
     const enabled = await biometric.isBiometricEnabled();
-    if (!available || enabled || !shown.current) return;
+    if (!available || enabled || !shownRef.current) return;
     const yes = await new Promise<boolean>((resolve) => {
       dialogAnswer.current = resolve;
       setDialogVisible(true);
     });
     if (!yes) return;
     await biometric.setBiometricEnabled(true);
-    if (shown.current) bar.showInfo('Biometric unlock enabled! 🎉');
+    if (shownRef.current) bar.showInfo('Biometric unlock enabled! 🎉');
   }
 
   function answerDialog(yes: boolean) {
@@ -277,7 +276,7 @@ export function LoginScreen({ navigation }: Props) {
     biometricRunning.current = true;
     try {
       const passed = await biometric.authenticate();
-      if (!passed || !shown.current) return;
+      if (!passed || !shownRef.current) return;
       const credentials = await biometric.getStoredCredentials();
       if (!credentials) {
         showError('No saved credentials. Please login manually.');
@@ -290,16 +289,16 @@ export function LoginScreen({ navigation }: Props) {
         credentials.mobile,
         credentials.password,
       );
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       if (!response.status || !response.data) {
         setBusy(false);
         showError('Saved credentials expired. Please login manually.');
         await biometric.clearCredentials();
-        if (shown.current) setStoredCredentials(false);
+        if (shownRef.current) setStoredCredentials(false);
         return;
       }
       await startSession(response.data, { tenantService });
-      if (shown.current) openDashboard(navigation);
+      if (shownRef.current) openDashboard(navigation);
     } catch (error) {
       console.log('⚠️ Biometric re-login error: ' + String(error));
       setBusy(false);
@@ -309,7 +308,7 @@ export function LoginScreen({ navigation }: Props) {
       } catch (clearError) {
         console.log('⚠️ Could not clear stored credentials: ' + String(clearError));
       }
-      if (shown.current) setStoredCredentials(false);
+      if (shownRef.current) setStoredCredentials(false);
     } finally {
       biometricRunning.current = false;
     }

@@ -24,6 +24,7 @@ import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
 import { applyOtpInput, emptyOtp, OTP_LENGTH } from './otp-input';
 import { openDashboard, startSession } from './start-session';
+import { useShownRef } from '@/ui/use-shown';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/otp-verification'>;
 
@@ -66,7 +67,7 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
   const [resending, setResending] = useState(false);
   const [countdown, setCountdown] = useState(RESEND_SECONDS);
 
-  const shown = useRef(true);
+  const shownRef = useShownRef();
   const digitsNow = useRef(emptyOtp());
   const argsNow = useRef(args);
   // Set synchronously: a digit typed while a verify call runs never starts a second one.
@@ -77,7 +78,7 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
   const boxes = useRef<(TextInput | null)[]>([]);
 
   function showMessage(text: string, isError: boolean) {
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     if (isError) bar.showError(text);
     else bar.showSuccess(text);
   }
@@ -103,7 +104,6 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
   }
 
   useEffect(() => {
-    shown.current = true;
     startTicking();
     if (argsNow.current === null) {
       if (navigation.canGoBack()) navigation.goBack();
@@ -111,7 +111,6 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
       bar.showError('Navigation Error: Missing required data.');
     }
     return () => {
-      shown.current = false;
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
     };
@@ -162,7 +161,7 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
           },
         });
         signedIn = true;
-        if (shown.current) {
+        if (shownRef.current) {
           showMessage('Login successful! Welcome ' + data.customerName, false);
           openDashboard(navigation);
         }
@@ -175,7 +174,7 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
       // After a successful sign-in the guard stays set until the screen is gone.
       if (!signedIn) {
         verifyRunning.current = false;
-        if (shown.current) setVerifying(false);
+        if (shownRef.current) setVerifying(false);
       }
     }
   }
@@ -192,9 +191,9 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
     try {
       const response = await _authService.checkCredentials(mobile);
       resendRunning.current = false;
-      if (shown.current) setResending(false);
+      if (shownRef.current) setResending(false);
       const data = response.data;
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       if (response.status && data) {
         showMessage('OTP resent successfully', false);
         _startResendTimer();
@@ -212,7 +211,7 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
       }
     } catch (error) {
       resendRunning.current = false;
-      if (shown.current) setResending(false);
+      if (shownRef.current) setResending(false);
       showMessage(errorText(error, { stripException: true }), true);
     }
   }

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -33,6 +33,7 @@ import {
   validateAddCustomer,
 } from './ledger-forms';
 import { ledgerColors, statePalette } from './ledger-theme';
+import { useShownRef } from '@/ui/use-shown';
 
 const DIRECTIONS: {
   type: TransactionType;
@@ -71,13 +72,7 @@ export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddC
   const [saving, setSaving] = useState(false);
   const [errors, setErrors] = useState<AddCustomerErrors>({});
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useShownRef();
 
   const _close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -100,12 +95,12 @@ export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddC
         balanceType: withOpening ? balanceType : null,
         note: optionalText(note),
       });
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       messages.showSuccess('Customer added successfully!');
       setSaving(false);
       _close();
     } catch (error) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       messages.showError(`Error: ${errorText(error)}`);
       setSaving(false);
     }

@@ -35,6 +35,7 @@ import {
   timeCardText,
 } from './ledger-forms';
 import { kindPalette, ledgerColors, statePalette } from './ledger-theme';
+import { useShownRef } from '@/ui/use-shown';
 
 const EntryPickers = lazy(loadEntryPickers);
 
@@ -74,14 +75,12 @@ export function AddTransactionScreen({
   const [pickersLoaded, setPickersLoaded] = useState(false);
   const [saving, setSaving] = useState(false);
 
-  const mounted = useRef(true);
+  const mountedRef = useShownRef();
   const amountRef = useRef<TextInput>(null);
   useEffect(() => {
-    mounted.current = true;
     // Focus the amount right after the first frame, so the keyboard opens at once.
     const frame = setTimeout(() => amountRef.current?.focus(), 0);
     return () => {
-      mounted.current = false;
       clearTimeout(frame);
     };
   }, []);
@@ -122,13 +121,13 @@ export function AddTransactionScreen({
         note: optionalText(note),
         transactionDate: combineDateTime(date, time),
       });
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       void haptics.heavy();
       messages.showSuccess('Transaction added!');
       setSaving(false);
       _close();
     } catch (error) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       messages.showError(`Error: ${errorText(error)}`);
       setSaving(false);
     }

@@ -38,6 +38,7 @@ import {
 } from './ledger-rows';
 import { kindPalette, ledgerColors, statePalette } from './ledger-theme';
 import { LIST_WINDOW } from './list-window';
+import { useShownRef } from '@/ui/use-shown';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -111,13 +112,11 @@ export function CustomerDetailScreen({
   const [deleting, setDeleting] = useState(false);
 
   const [fade] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
+  const mountedRef = useShownRef();
   const latestLoad = useRef(0);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       fade.stopAnimation();
     };
   }, [fade]);
@@ -128,17 +127,17 @@ export function CustomerDetailScreen({
     try {
       const found = await store.getCustomerById(customerId);
       const list = await store.getCustomerTransactions(customerId);
-      if (!mounted.current || loadId !== latestLoad.current) return;
+      if (!mountedRef.current || loadId !== latestLoad.current) return;
       setCustomer(found);
       setEntries(list);
       setLoading(false);
       Animated.timing(fade, { toValue: 1, duration: 600, useNativeDriver }).start();
     } catch (error) {
-      if (!mounted.current || loadId !== latestLoad.current) return;
+      if (!mountedRef.current || loadId !== latestLoad.current) return;
       setLoading(false);
       messages.showError(`Error loading customer: ${errorText(error)}`);
     }
-  }, [store, customerId, fade, messages]);
+  }, [store, customerId, fade, messages, mountedRef]);
 
   // First load when shown, and again on the return from the add entry screen.
   useFocusEffect(
@@ -202,9 +201,9 @@ export function CustomerDetailScreen({
     try {
       await store.deleteCustomer(customerId);
     } finally {
-      if (mounted.current) setDeleting(false);
+      if (mountedRef.current) setDeleting(false);
     }
-    if (mounted.current) _goBack();
+    if (mountedRef.current) _goBack();
   };
 
   const items = useMemo(() => buildConversationItems(entries, new Date()), [entries]);

@@ -36,6 +36,7 @@ import {
 } from './ledger-rows';
 import { ledgerColors, statePalette } from './ledger-theme';
 import { LIST_WINDOW } from './list-window';
+import { useShownRef } from '@/ui/use-shown';
 
 type LoadKind = 'full' | 'search';
 
@@ -65,14 +66,12 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
 
   const [fade] = useState(() => new Animated.Value(0));
   const fadedIn = useRef(false);
-  const mounted = useRef(true);
+  const mountedRef = useShownRef();
   const latestLoad = useRef(0);
   const searchRef = useRef('');
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       fade.stopAnimation();
     };
   }, [fade]);
@@ -87,7 +86,7 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
         const list =
           query.length > 0 ? await store.searchCustomers(query) : await store.getCustomers();
         const totals = await store.getSummary();
-        if (!mounted.current || loadId !== latestLoad.current) return;
+        if (!mountedRef.current || loadId !== latestLoad.current) return;
         setCustomers(list);
         setSummary(totals);
         setLoading(false);
@@ -97,13 +96,13 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
           Animated.timing(fade, { toValue: 1, duration: 500, useNativeDriver }).start();
         }
       } catch (error) {
-        if (!mounted.current || loadId !== latestLoad.current) return;
+        if (!mountedRef.current || loadId !== latestLoad.current) return;
         setLoading(false);
         setBlocking(false);
         messages.showError(`Error loading data: ${errorText(error)}`);
       }
     },
-    [store, messages, fade],
+    [store, messages, fade, mountedRef],
   );
 
   // Runs when the screen is first shown and again on every return from a screen it opened.

@@ -12,14 +12,7 @@
  *   return <>{content}{statement.element}</>;
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { useCallback, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -36,6 +29,7 @@ import {
   type StatementCustomer,
   type StatementEntry,
 } from './ledger-statement';
+import { useShownRef } from '@/ui/use-shown';
 
 export type { StatementCustomer, StatementEntry } from './ledger-statement';
 
@@ -112,15 +106,8 @@ export function useStatementSharing(options: StatementSharingOptions = {}): Stat
   const [generating, setGenerating] = useState(false);
   const [result, setResult] = useState<Generated | null>(null);
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const mountedRef = useShownRef();
   const clock = options.now ?? currentTime;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const generateAndShare = useCallback(
     async (
@@ -135,24 +122,24 @@ export function useStatementSharing(options: StatementSharingOptions = {}): Stat
       try {
         const moment = clock();
         const bytes = await buildLedgerStatementPdf({ customer, transactions, now: moment });
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         const file = await files.writeTemp(
           statementFileName(customer.name, moment),
           bytes,
           PDF_MIME_TYPE,
         );
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         setGenerating(false);
         setResult({ file, name: customer.name, formattedBalance: customer.formattedBalance });
       } catch (error) {
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         setGenerating(false);
         messageBar.showError(`Error generating PDF: ${errorText(error)}`);
       } finally {
         busy.current = false;
       }
     },
-    [messageBar, clock],
+    [messageBar, clock, mountedRef],
   );
 
   const closeSheet = useCallback(() => setResult(null), []);

@@ -1,9 +1,10 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { ApiClient } from '@/api/api-client';
 import { ApiException } from '@/api/api-exception';
 import { closingRule, logError, logSuccess, rule } from '@/api/banners';
-import { getErrorMessage, statusOf } from '@/api/error-message';
+import { getErrorMessage } from '@/api/error-message';
+import { exchange } from '@/api/exchange';
 import {
   EnvelopeResponse,
   readMap,
@@ -319,19 +320,16 @@ export class AccountService {
       throw new ApiException(call.refusal, 401);
     }
 
-    let answer: unknown;
-    try {
-      const response = await this.client.get(call.path, {
-        params: Object.fromEntries(call.params),
-      });
-      answer = response.data;
-    } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      const message = this._getErrorMessage(error, call.fallback);
-      const statusCode = statusOf(error);
-      this._logError(call.path, message, statusCode);
-      throw new ApiException(message, statusCode);
-    }
+    const answer = await exchange(
+      this.client,
+      { method: 'GET', url: call.path, params: Object.fromEntries(call.params) },
+      {
+        fallback: call.fallback,
+        errorMessage: (error, fallback) => this._getErrorMessage(error, fallback),
+        logError: (message, statusCode) => this._logError(call.path, message, statusCode),
+        raise: (message, statusCode) => new ApiException(message, statusCode),
+      },
+    );
     this._logSuccess(call.path, answer);
     const data = rawData(answer);
     if (data) {

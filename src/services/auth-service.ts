@@ -1,9 +1,10 @@
-import { isAxiosError, type AxiosInstance, type Method } from 'axios';
+import type { AxiosInstance, Method } from 'axios';
 
 import { ApiClient } from '@/api/api-client';
 import { ApiException } from '@/api/api-exception';
 import { closingRule, logError, logRequest, logSuccess, rule } from '@/api/banners';
-import { getErrorMessage, statusOf } from '@/api/error-message';
+import { getErrorMessage } from '@/api/error-message';
+import { exchange } from '@/api/exchange';
 import {
   EnvelopeResponse,
   isJsonMap,
@@ -373,21 +374,16 @@ export class AuthService {
 
   private async send<T>(call: Call<T>): Promise<T> {
     this._logRequest(call.label, call.shownData);
-    let answer: unknown;
-    try {
-      const response = await this.client.request({
-        method: call.method,
-        url: call.path,
-        data: call.body,
-      });
-      answer = response.data;
-    } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      const message = this._getErrorMessage(error, call.fallback);
-      const statusCode = statusOf(error);
-      this._logError(call.label, message, statusCode);
-      throw new ApiException(message, statusCode);
-    }
+    const answer = await exchange(
+      this.client,
+      { method: call.method, url: call.path, data: call.body },
+      {
+        fallback: call.fallback,
+        errorMessage: (error, fallback) => this._getErrorMessage(error, fallback),
+        logError: (message, statusCode) => this._logError(call.label, message, statusCode),
+        raise: (message, statusCode) => new ApiException(message, statusCode),
+      },
+    );
     this._logSuccess(call.label, answer);
     call.report?.(answer);
     return call.parse(answer);

@@ -1,9 +1,10 @@
-import { isAxiosError, type AxiosInstance, type Method } from 'axios';
+import type { AxiosInstance, Method } from 'axios';
 
 import { ApiClient } from '@/api/api-client';
 import { ServiceException } from '@/api/api-exception';
 import { closingRule, logError, logRequest, logSuccess, rule, tenantLabels } from '@/api/banners';
-import { getErrorMessage, statusOf } from '@/api/error-message';
+import { getErrorMessage } from '@/api/error-message';
+import { exchange } from '@/api/exchange';
 import {
   EnvelopeResponse,
   readBool,
@@ -275,23 +276,18 @@ export class TenantService {
 
   private async send<T>(call: Call<T>): Promise<T> {
     this._logRequest(call.path, call.body);
-    let answer: unknown;
-    try {
-      const response = await this.client.request({
-        method: call.method,
-        url: call.path,
-        data: call.body,
-      });
-      answer = response.data;
-    } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      const message = this._getErrorMessage(error, call.fallback);
-      this._logError(call.path, message, statusOf(error));
-      throw new ServiceException(message);
-    }
-    const record = call.parse(answer);
+    const answer = await exchange(
+      this.client,
+      { method: call.method, url: call.path, data: call.body },
+      {
+        fallback: call.fallback,
+        errorMessage: (error, fallback) => this._getErrorMessage(error, fallback),
+        logError: (message, statusCode) => this._logError(call.path, message, statusCode),
+        raise: (message) => new ServiceException(message),
+      },
+    );
     this._logSuccess(call.path, answer);
-    return record;
+    return call.parse(answer);
   }
 
   private _getErrorMessage(error: unknown, fallback: string): string {

@@ -20,10 +20,6 @@ import { loggedLines, registerSecret } from '@/testing/logs';
 
 import { buildServer } from '../../../sandbox/server';
 
-// The web build is not served here (staticDir null), and the static-file plugin's ESM-only
-// dependencies do not load under jest.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-
 const DEMO_PASSWORD = 'Contract-Demo-9';
 const OTP_CUSTOMER = '9876500001';
 const PASSWORD_CUSTOMER = '9876500002';

@@ -23,9 +23,6 @@ import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 import { _buildProfileInitials, bankInitials, greeting } from '../dashboard-text';
 import { DashboardScreen } from '../DashboardScreen';
 
-// The web-build plugin is not loadable under the app's test transform, and no web build is served.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-
 const WAIT = { timeout: 8000 };
 
 let sandbox: InProcessSandbox;

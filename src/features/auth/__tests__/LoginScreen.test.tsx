@@ -22,9 +22,6 @@ import {
   type InProcessSandbox,
 } from '../testing/in-process-sandbox';
 
-// The web-build plugin is not loadable under the app's test transform, and no web build is served.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-
 const SIGN_IN = { timeout: 8000 };
 const biometric = BiometricService.instance;
 const PRIYA = DEMO.passwordCustomer;

@@ -1,11 +1,6 @@
 /**
  * The sandbox service in the test's own process, on a free loopback port, with the shared client
  * pointed at it. Screen tests that sign in use it instead of mocked HTTP.
- *
- * A test file that uses it starts with
- *   jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
- * because the web-build plugin is not loadable under the app's test transform (and not needed:
- * no web build is served here).
  */
 import { create } from 'axios';
 import type { FastifyInstance } from 'fastify';

@@ -167,7 +167,7 @@ export function LoginScreen({ navigation }: Props) {
   }, [passwordStep, passwordFade, shownRef]);
 
   const showError = (text: string) => {
-    if (shownRef.current) bar.showError(text);
+    if (shownRef.current) bar.showError(text, { icon: 'alert-outline' });
   };
 
   async function _handleCheckCredentials() {
@@ -261,7 +261,8 @@ export function LoginScreen({ navigation }: Props) {
     });
     if (!yes) return;
     await biometric.setBiometricEnabled(true);
-    if (shownRef.current) bar.showInfo('Biometric unlock enabled! 🎉');
+    if (shownRef.current)
+      bar.showInfo('Biometric unlock enabled! 🎉', { icon: 'fingerprint', durationMs: 2000 });
   }
 
   function answerDialog(yes: boolean) {

@@ -123,7 +123,7 @@ export function AddTransactionScreen({
       });
       if (!mountedRef.current) return;
       void haptics.heavy();
-      messages.showSuccess('Transaction added!');
+      messages.showSuccess('Transaction added!', { icon: 'check' });
       setSaving(false);
       _close();
     } catch (error) {

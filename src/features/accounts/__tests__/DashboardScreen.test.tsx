@@ -6,11 +6,9 @@ import { navigatorKey } from '@/app/navigation';
 import { startSession } from '@/features/auth/start-session';
 import {
   armFault,
-  clearFaults,
   DEMO,
   DEMO_PASSWORD,
-  startInProcessSandbox,
-  type InProcessSandbox,
+  setUpInProcessSandbox,
 } from '@/features/auth/testing/in-process-sandbox';
 import { fakes } from '@/platform/testing';
 import { AuthService } from '@/services/auth-service';
@@ -25,18 +23,8 @@ import { DashboardScreen } from '../DashboardScreen';
 
 const WAIT = { timeout: 8000 };
 
-let sandbox: InProcessSandbox;
-
-beforeAll(async () => {
-  sandbox = await startInProcessSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-}, 20_000);
-beforeEach(async () => {
-  ApiClient.removeHeader('Authorization');
-  ApiClient.removeHeader('X-Tenant-ID');
-  await clearFaults(sandbox);
+const sandboxOf = setUpInProcessSandbox();
+beforeEach(() => {
   registerSecret(DEMO_PASSWORD);
 });
 afterEach(async () => {
@@ -56,7 +44,7 @@ async function signIn(who: 'password' | 'otp') {
     return;
   }
   const check = await auth.checkCredentials(DEMO.otpCustomer.mobile);
-  const otp = sandbox.lastOtp(DEMO.otpCustomer.mobile);
+  const otp = sandboxOf().lastOtp(DEMO.otpCustomer.mobile);
   registerSecret(otp);
   const answer = await auth.verifyCredentialsWithOtp(
     check.data!.customerId,
@@ -132,7 +120,7 @@ describe('loading', () => {
     'a profile answer %j shows the error "%s"; Retry loads all three again',
     async (fault, message) => {
       await signIn('password');
-      await armFault(sandbox, { path: '/auth/profile', ...fault });
+      await armFault(sandboxOf(), { path: '/auth/profile', ...fault });
       const calls = [
         jest.spyOn(AuthService.prototype, 'getCustomerProfile'),
         jest.spyOn(AuthService.prototype, 'checkSetupStatus'),
@@ -150,7 +138,7 @@ describe('loading', () => {
 
   it('a 401 from the profile ends the session and leaves only the login screen', async () => {
     await signIn('password');
-    await armFault(sandbox, { path: '/auth/profile', status: 401 });
+    await armFault(sandboxOf(), { path: '/auth/profile', status: 401 });
     renderDashboard();
     await waitFor(() => expect(stackRoutes()).toEqual(['/login']), WAIT);
     expect(await TokenStorage.getRefreshToken()).toBeNull();
@@ -186,7 +174,7 @@ describe('navigation', () => {
 
   it('"My Accounts" before the bank list arrived passes an empty bank name', async () => {
     await signIn('password');
-    await armFault(sandbox, { path: '/tenants', delayMs: 1500 });
+    await armFault(sandboxOf(), { path: '/tenants', delayMs: 1500 });
     renderDashboard();
     await screen.findByText('Hello, Priya 👋', {}, WAIT);
     fireEvent.press(screen.getByRole('button', { name: /My Accounts/ }));
@@ -247,7 +235,7 @@ describe('the logo box', () => {
 
   it('a first bank without a logo of its own shows the initials', async () => {
     await signIn('password');
-    await armFault(sandbox, {
+    await armFault(sandboxOf(), {
       path: '/tenants',
       body: {
         status: true,

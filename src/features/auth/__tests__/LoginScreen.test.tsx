@@ -15,30 +15,18 @@ import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 import { LoginScreen } from '../LoginScreen';
 import {
   armFault,
-  clearFaults,
   DEMO,
   DEMO_PASSWORD,
-  startInProcessSandbox,
-  type InProcessSandbox,
+  setUpInProcessSandbox,
 } from '../testing/in-process-sandbox';
 
 const SIGN_IN = { timeout: 8000 };
 const biometric = BiometricService.instance;
 const PRIYA = DEMO.passwordCustomer;
 
-let sandbox: InProcessSandbox;
-
-beforeAll(async () => {
-  sandbox = await startInProcessSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  ApiClient.removeHeader('Authorization');
-  ApiClient.removeHeader('X-Tenant-ID');
+const sandboxOf = setUpInProcessSandbox();
+beforeEach(() => {
   registerSecret(DEMO_PASSWORD, 'wrong-pass');
-  await clearFaults(sandbox);
 });
 afterEach(async () => {
   // Whatever token a sign-in stored must not have reached a log line.
@@ -221,7 +209,7 @@ describe('step 2: the password', () => {
 
   it('a failing auto-link does not stop the sign-in', async () => {
     fakes.localAuth.enrolled = [];
-    await armFault(sandbox, { path: '/autoLinkDefaultTenant', status: 500, body: 'down' });
+    await armFault(sandboxOf(), { path: '/autoLinkDefaultTenant', status: 500, body: 'down' });
     renderLogin();
     await enterPasswordStep();
     fireEvent.changeText(screen.getByLabelText('Password'), DEMO_PASSWORD);
@@ -287,10 +275,10 @@ describe('biometric re-login', () => {
     await arrange({ available: true, enabled: true, stored: false });
     await biometric.saveCredentials(PRIYA.mobile, password);
     if (status !== null) {
-      await armFault(sandbox, { path: '/auth/verify-credentials', status });
+      await armFault(sandboxOf(), { path: '/auth/verify-credentials', status });
     } else {
       // A refusal answered with "status" false rather than an HTTP error.
-      await armFault(sandbox, {
+      await armFault(sandboxOf(), {
         path: '/auth/verify-credentials',
         status: 200,
         body: { status: false, message: 'Invalid mobile number or password', data: null },

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '@/api/api-client';
 import { navigatorKey } from '@/app/navigation';
 import type { OtpVerificationArgs } from '@/app/param-list';
 import { preferences } from '@/platform/preferences';
@@ -12,30 +11,12 @@ import { loggedLines, registerSecret } from '@/testing/logs';
 import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 
 import { OtpVerificationScreen, RESEND_SECONDS } from '../OtpVerificationScreen';
-import {
-  armFault,
-  clearFaults,
-  DEMO,
-  startInProcessSandbox,
-  type InProcessSandbox,
-} from '../testing/in-process-sandbox';
+import { armFault, DEMO, setUpInProcessSandbox } from '../testing/in-process-sandbox';
 
 const SIGN_IN = { timeout: 8000 };
 const AARAV = DEMO.otpCustomer;
 
-let sandbox: InProcessSandbox;
-
-beforeAll(async () => {
-  sandbox = await startInProcessSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  ApiClient.removeHeader('Authorization');
-  ApiClient.removeHeader('X-Tenant-ID');
-  await clearFaults(sandbox);
-});
+const sandboxOf = setUpInProcessSandbox();
 afterEach(async () => {
   jest.useRealTimers();
   const token = await sessionSecureSpace.read('auth_token');
@@ -46,7 +27,7 @@ afterEach(async () => {
 async function sendCode(): Promise<{ args: OtpVerificationArgs; otp: string }> {
   const answer = await new AuthService().checkCredentials(AARAV.mobile);
   const data = answer.data!;
-  const otp = sandbox.lastOtp(AARAV.mobile);
+  const otp = sandboxOf().lastOtp(AARAV.mobile);
   registerSecret(otp);
   return {
     otp,
@@ -197,7 +178,7 @@ describe('verifying', () => {
 
   it('a digit typed while the code is being checked starts no second check', async () => {
     const { args, otp } = await sendCode();
-    await armFault(sandbox, { path: '/auth/verify-credentials', delayMs: 400 });
+    await armFault(sandboxOf(), { path: '/auth/verify-credentials', delayMs: 400 });
     const verify = jest.spyOn(AuthService.prototype, 'verifyCredentialsWithOtp');
     renderOtp(args);
     type(otp);
@@ -233,7 +214,7 @@ describe('resending', () => {
   it('a resend sends a new code, empties the boxes and restarts one countdown', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { args } = await sendCode();
-    const sent = sandbox.sms.length;
+    const sent = sandboxOf().sms.length;
     renderOtp({ ...args, maskedMobile: 'old', customerId: 0 });
     type('12');
     await act(async () => {
@@ -243,7 +224,7 @@ describe('resending', () => {
     jest.useRealTimers();
     fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
     expect(await screen.findByText('OTP resent successfully', {}, SIGN_IN)).toBeTruthy();
-    expect(sandbox.sms.length).toBe(sent + 1);
+    expect(sandboxOf().sms.length).toBe(sent + 1);
     expect(screen.getByText(args.maskedMobile)).toBeTruthy();
     expect(screen.getByText(/^Resend OTP in (30|29)s$/)).toBeTruthy();
     expect([1, 2].map((n) => box(n).props.value)).toEqual(['', '']);
@@ -257,7 +238,11 @@ describe('resending', () => {
       await jest.advanceTimersByTimeAsync(RESEND_SECONDS * 1000);
     });
     jest.useRealTimers();
-    await armFault(sandbox, { path: '/auth/check-credentials', status: 503, body: 'Maintenance' });
+    await armFault(sandboxOf(), {
+      path: '/auth/check-credentials',
+      status: 503,
+      body: 'Maintenance',
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
     expect(await screen.findByText('Maintenance (Status: 503)', {}, SIGN_IN)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeTruthy();

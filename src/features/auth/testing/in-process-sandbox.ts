@@ -76,3 +76,27 @@ export async function armFault(
 export async function clearFaults(sandbox: InProcessSandbox): Promise<void> {
   await create({ baseURL: sandbox.origin }).delete('/__sandbox/faults');
 }
+
+/**
+ * Runs one sandbox for the whole test file: started before the first test, closed after the last,
+ * and before each test the faults are cleared and the client carries no session headers.
+ * Returns a getter, since the sandbox exists only once the file's tests start.
+ */
+export function setUpInProcessSandbox(): () => InProcessSandbox {
+  let sandbox: InProcessSandbox | undefined;
+  beforeAll(async () => {
+    sandbox = await startInProcessSandbox();
+  });
+  afterAll(async () => {
+    await sandbox?.close();
+  }, 20_000);
+  beforeEach(async () => {
+    ApiClient.removeHeader('Authorization');
+    ApiClient.removeHeader('X-Tenant-ID');
+    if (sandbox) await clearFaults(sandbox);
+  });
+  return () => {
+    if (!sandbox) throw new Error('The sandbox starts with the first test');
+    return sandbox;
+  };
+}

@@ -13,6 +13,17 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // fast-check and axios are used through their default objects (fc.assert, axios.create).
       'import/no-named-as-default-member': 'off',
+      // Progress indicators go through ui/Spinner, which always gives them a name.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react-native', 'react-native-paper'].map((name) => ({
+            name,
+            importNames: ['ActivityIndicator'],
+            message: 'Use Spinner from src/ui/Spinner: it carries the accessible name.',
+          })),
+        },
+      ],
     },
   },
 ]);

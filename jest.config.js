@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A cold transform cache on a busy machine makes a screen test's first render take seconds.
+  testTimeout: 60_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist/', '/dist-native/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

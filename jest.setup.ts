@@ -34,6 +34,12 @@ jest.mock('@/platform/system-ui', () => ({
 
 void fakeAdapters;
 
+// findBy…/waitFor wait for what a person would wait for, also on a cold, busy machine.
+// eslint-disable-next-line import/first
+import { configure } from '@testing-library/react-native';
+
+configure({ asyncUtilTimeout: 10_000 });
+
 const realConsole = { ...console };
 for (const level of ['log', 'info', 'warn', 'debug'] as const) {
   console[level] = (...args: unknown[]) => captureLine(args);

@@ -14,3 +14,20 @@ export function resetTo(route: keyof RootStackParamList, params?: object): boole
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
   return true;
 }
+
+/**
+ * Closes the current screen: back to the screen beneath when there is one, else the screen is
+ * replaced by its natural parent (a screen opened by its address, or reloaded, has nothing beneath).
+ */
+export function closeTo<P extends keyof RootStackParamList>(
+  navigation: {
+    canGoBack(): boolean;
+    goBack(): void;
+    replace(...args: [P, RootStackParamList[P]?]): void;
+  },
+  parent: P,
+  params?: RootStackParamList[P],
+): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.replace(parent, params);
+}

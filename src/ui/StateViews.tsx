@@ -1,20 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { colors, fonts, spacing } from './theme';
+import { Spinner } from './Spinner';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export function LoadingView({ label }: { label?: string }) {
   return (
-    <View
-      style={styles.center}
-      accessibilityRole="progressbar"
-      accessibilityLabel={label ?? 'Loading'}
-    >
-      <ActivityIndicator color={colors.brand} size="large" />
+    <View style={styles.center}>
+      <Spinner color={colors.brand} size="large" label={label ?? 'Loading'} />
       {label ? <Text style={styles.message}>{label}</Text> : null}
     </View>
   );

@@ -10,7 +10,6 @@ import {
   type RefObject,
 } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   Keyboard,
@@ -46,6 +45,7 @@ import {
 } from './login-rules';
 import { openDashboard, startSession } from './start-session';
 import { useShownRef } from '@/ui/use-shown';
+import { Spinner } from '@/ui/Spinner';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/login'>;
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -719,7 +719,7 @@ function MainButton({
       style={({ pressed }) => [styles.cta, (pressed || loading) && styles.ctaPressed]}
     >
       {loading ? (
-        <ActivityIndicator color={colors.white} size="small" testID="cta-progress" />
+        <Spinner color={colors.white} size="small" testID="cta-progress" label="Please wait" />
       ) : (
         <View style={styles.ctaContent}>
           <Text style={styles.ctaText}>{label}</Text>

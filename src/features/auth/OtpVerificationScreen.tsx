@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Keyboard,
   Pressable,
   ScrollView,
@@ -25,6 +24,7 @@ import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 import { applyOtpInput, emptyOtp, OTP_LENGTH } from './otp-input';
 import { openDashboard, startSession } from './start-session';
 import { useShownRef } from '@/ui/use-shown';
+import { Spinner } from '@/ui/Spinner';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/otp-verification'>;
 
@@ -298,7 +298,12 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
                 style={styles.resendPill}
               >
                 {resending ? (
-                  <ActivityIndicator size="small" color={BLUE} testID="resend-progress" />
+                  <Spinner
+                    size="small"
+                    color={BLUE}
+                    testID="resend-progress"
+                    label="Sending code"
+                  />
                 ) : (
                   <>
                     <MaterialCommunityIcons name="refresh" size={18} color={BLUE} aria-hidden />
@@ -318,7 +323,12 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
             style={({ pressed }) => [styles.verify, (pressed || verifying) && styles.verifyBusy]}
           >
             {verifying ? (
-              <ActivityIndicator size="small" color={colors.white} testID="verify-progress" />
+              <Spinner
+                size="small"
+                color={colors.white}
+                testID="verify-progress"
+                label="Verifying"
+              />
             ) : (
               <Text style={styles.verifyText}>Verify & Continue</Text>
             )}

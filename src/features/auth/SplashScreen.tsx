@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import type { RootStackParamList } from '@/app/param-list';
@@ -19,6 +19,7 @@ import { TokenStorage } from '@/session/token-storage';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 import { OrbitDotsPainter, SubtleGridPainter } from './painters';
+import { Spinner } from '@/ui/Spinner';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/'>;
 
@@ -222,7 +223,7 @@ export function SplashScreen({ navigation }: Props) {
         </Animated.View>
 
         <Animated.View style={[styles.center, styles.loading, { opacity: fadeIn }]}>
-          <ActivityIndicator color={colors.brand} size={28} accessibilityLabel="Loading" />
+          <Spinner color={colors.brand} size={28} label="Loading" />
           <Text style={styles.loadingText}>Loading...</Text>
         </Animated.View>
         <View style={styles.flex} />

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -34,6 +33,7 @@ import {
 } from './ledger-forms';
 import { ledgerColors, statePalette } from './ledger-theme';
 import { useShownRef } from '@/ui/use-shown';
+import { Spinner } from '@/ui/Spinner';
 
 const DIRECTIONS: {
   type: TransactionType;
@@ -263,7 +263,7 @@ export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddC
             ]}
           >
             {saving ? (
-              <ActivityIndicator color={colors.white} accessibilityLabel="Saving" />
+              <Spinner color={colors.white} label="Saving" />
             ) : (
               <>
                 <Glyph name="check" color={colors.white} size={22} />

@@ -1,6 +1,5 @@
 import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -36,6 +35,7 @@ import {
 } from './ledger-forms';
 import { kindPalette, ledgerColors, statePalette } from './ledger-theme';
 import { useShownRef } from '@/ui/use-shown';
+import { Spinner } from '@/ui/Spinner';
 
 const EntryPickers = lazy(loadEntryPickers);
 
@@ -308,7 +308,7 @@ export function AddTransactionScreen({
             ]}
           >
             {saving ? (
-              <ActivityIndicator color={colors.white} />
+              <Spinner color={colors.white} label="Saving" />
             ) : (
               <>
                 <Glyph

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   FlatList,
   Platform,
@@ -37,6 +36,7 @@ import {
 import { ledgerColors, statePalette } from './ledger-theme';
 import { LIST_WINDOW } from './list-window';
 import { useShownRef } from '@/ui/use-shown';
+import { Spinner } from '@/ui/Spinner';
 
 type LoadKind = 'full' | 'search';
 
@@ -241,10 +241,10 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
           testID="customers-count"
         />
         {loading && !blocking ? (
-          <ActivityIndicator
+          <Spinner
             size="small"
             color={colors.brand}
-            accessibilityLabel="Searching"
+            label="Searching"
             style={styles.searchSpinner}
           />
         ) : null}

@@ -14,7 +14,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { files, type TempFile } from '@/platform/files';
 import { haptics } from '@/platform/haptics';
@@ -30,6 +30,7 @@ import {
   type StatementEntry,
 } from './ledger-statement';
 import { useShownRef } from '@/ui/use-shown';
+import { Spinner } from '@/ui/Spinner';
 
 export type { StatementCustomer, StatementEntry } from './ledger-statement';
 
@@ -164,7 +165,7 @@ export function useStatementSharing(options: StatementSharingOptions = {}): Stat
           style={styles.dialog}
         >
           <Dialog.Content style={styles.progress}>
-            <ActivityIndicator color={colors.brand} accessibilityLabel="Generating PDF..." />
+            <Spinner color={colors.brand} label="Generating PDF..." />
             <Text style={styles.progressText}>Generating PDF...</Text>
           </Dialog.Content>
         </Dialog>

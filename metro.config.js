@@ -38,4 +38,32 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Web: Metro puts the code that two or more lazily loaded screens share into one "__common"
+// chunk, and the page would load it with the start-up code. Instead it loads with the first
+// lazily loaded chunk (src/lib/shared-chunk.web.ts), or in idle time once the first screen shows:
+// the entry records the chunk's address, and index.html no longer names it.
+const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
+function deferSharedChunk(output) {
+  // Exports get `{ artifacts, assets }`; other callers (the dev server's bundles) pass through.
+  const assets = output && typeof output === 'object' ? output.artifacts : undefined;
+  if (!Array.isArray(assets)) return output;
+  const shared = assets.find((asset) => asset.type === 'js' && SHARED_CHUNK.test(asset.filename));
+  if (!shared) return output;
+  shared.metadata.isAsync = true;
+  for (const asset of assets) {
+    const requires = asset.type === 'js' ? asset.metadata.requires : undefined;
+    if (!Array.isArray(requires) || !requires.includes(shared.filename)) continue;
+    asset.metadata.requires = requires.filter((file) => file !== shared.filename);
+    asset.source += `\n;globalThis.__kyvoSharedChunk=${JSON.stringify('/' + shared.filename)};\n`;
+  }
+  return output;
+}
+const expoSerializer = config.serializer.customSerializer;
+if (expoSerializer) {
+  config.serializer.customSerializer = Object.assign(
+    async (...args) => deferSharedChunk(await expoSerializer(...args)),
+    expoSerializer,
+  );
+}
+
 module.exports = config;

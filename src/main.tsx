@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '@/api/api-client';
 import { installTokenRefresh } from '@/api/token-refresh-interceptor';
 import { KyvoCustomerApp } from '@/app/KyvoCustomerApp';
+import { installSharedChunkLoader, preloadSharedChunk } from '@/lib/shared-chunk';
 import { preferJsAnimationDriver } from '@/platform/animation-driver';
 import { systemUi } from '@/platform/system-ui';
 import { TenantStorage } from '@/session/tenant-storage';
@@ -40,6 +41,7 @@ let started: Promise<void> | null = null;
 /** Runs start-up once per process and then shows the app; a failed start-up can be retried. */
 export function Root() {
   const [state, setState] = useState<'starting' | 'ready' | Error>(() => {
+    installSharedChunkLoader();
     // Start-up begins with the first render, not a frame later after the first paint.
     started ??= main();
     return 'starting';
@@ -51,7 +53,10 @@ export function Root() {
     if (state !== 'starting') return;
     started ??= main();
     started.then(
-      () => setState('ready'),
+      () => {
+        setState('ready');
+        preloadSharedChunk();
+      },
       (error: unknown) => {
         started = null;
         setState(error instanceof Error ? error : new Error(String(error)));

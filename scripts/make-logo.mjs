@@ -1,7 +1,9 @@
 #!/usr/bin/env node
-// Makes the splash logo at the size it is shown (135 x 135 points) for 1x, 2x and 3x screens from
-// the master image assets/images/KYVO.png (1024 x 1024, also the app icon). Colour steps of 4-6
-// levels per channel keep the brown gradient smooth to the eye and halve the files.
+// Makes the splash logo at the size it is shown (135 x 135 points) on the sharpest screens (3x:
+// 405 x 405 pixels) from the master image assets/images/KYVO.png (1024 x 1024, also the app icon).
+// One file serves every screen: the web build resolves an image to a single address, so scale
+// variants would leave a 2x or 3x phone with the 1x picture. Colour steps of 6 levels per channel
+// keep the brown gradient smooth to the eye at a third of the bytes.
 //
 //   node scripts/make-logo.mjs
 import path from 'node:path';
@@ -12,11 +14,7 @@ const Jimp = require('jimp-compact');
 
 const root = path.resolve(import.meta.dirname, '..');
 const SHOWN = 135;
-const variants = [
-  { scale: 1, step: 4, suffix: '' },
-  { scale: 2, step: 4, suffix: '@2x' },
-  { scale: 3, step: 6, suffix: '@3x' },
-];
+const variants = [{ scale: 3, step: 6, suffix: '' }];
 
 for (const { scale, step, suffix } of variants) {
   const image = await Jimp.read(path.join(root, 'assets', 'images', 'KYVO.png'));

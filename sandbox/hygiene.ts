@@ -11,8 +11,8 @@ import { isApiPath, refusal } from './http';
 
 /**
  * A request address as the log shows it: the path, and the query's parameter names with their
- * values masked (a token sent in a query never reaches the log). Names that do not look like
- * plain parameter names are masked as well.
+ * values masked (a token sent in a query never reaches the log). A part without "=" or with a
+ * name that does not look like a parameter name is masked whole.
  */
 export function maskedUrl(url: string): string {
   const mark = url.indexOf('?');
@@ -22,8 +22,9 @@ export function maskedUrl(url: string): string {
     .split('&')
     .filter((pair) => pair !== '')
     .map((pair) => {
-      const name = pair.split('=')[0];
-      return /^[A-Za-z_][A-Za-z0-9_.-]{0,40}$/.test(name) ? `${name}=***` : '***';
+      const cut = pair.indexOf('=');
+      const name = cut < 0 ? '' : pair.slice(0, cut);
+      return /^[A-Za-z_][A-Za-z0-9_]{0,31}$/.test(name) ? `${name}=***` : '***';
     });
   return `${url.slice(0, mark)}?${names.join('&')}`;
 }
@@ -37,18 +38,14 @@ export function registerRequestLog(app: FastifyInstance): void {
   });
 }
 
-type InlineKind = 'script' | 'style';
-
 /**
- * SHA-256 sources of the inline <script> and <style> blocks of the web build's index.html, so
- * that the policy allows exactly those and no other inline code. Read again when the file
- * changes (a new build while the sandbox runs).
+ * SHA-256 sources of the inline <script> blocks of the web build's index.html, so that the
+ * policy allows exactly those and no other inline code. Read again when the file changes (a new
+ * build while the sandbox runs).
  */
-export function inlineHashes(indexFile: string): (kind: InlineKind) => string[] {
-  let seen: { mtimeMs: number; size: number; hashes: Record<InlineKind, string[]> } | null = null;
-  const digest = (text: string) =>
-    `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-  return (kind) => {
+export function inlineScriptHashes(indexFile: string): () => string[] {
+  let seen: { mtimeMs: number; size: number; hashes: string[] } | null = null;
+  return () => {
     let stat: fs.Stats;
     try {
       stat = fs.statSync(indexFile);
@@ -57,41 +54,45 @@ export function inlineHashes(indexFile: string): (kind: InlineKind) => string[] 
     }
     if (!seen || seen.mtimeMs !== stat.mtimeMs || seen.size !== stat.size) {
       const html = fs.readFileSync(indexFile, 'utf8');
-      const blocks = (tag: InlineKind) =>
-        [...html.matchAll(new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'gi'))]
-          .filter((m) => !/\ssrc\s*=/i.test(m[1] ?? '') && m[2] !== '')
-          .map((m) => digest(m[2]));
-      seen = {
-        mtimeMs: stat.mtimeMs,
-        size: stat.size,
-        hashes: { script: blocks('script'), style: blocks('style') },
-      };
+      const hashes = [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)]
+        .filter((m) => !/\ssrc\s*=/i.test(m[1] ?? '') && m[2] !== '')
+        .map(
+          (m) => `'sha256-${crypto.createHash('sha256').update(m[2], 'utf8').digest('base64')}'`,
+        );
+      seen = { mtimeMs: stat.mtimeMs, size: stat.size, hashes };
     }
-    return seen.hashes[kind];
+    return seen.hashes;
   };
 }
 
 /**
  * Security headers for the API and the web app: a content security policy that lets the page
- * load its own code, styles, fonts, images and API calls and nothing else (inline blocks only by
- * their hashes), no framing, no MIME sniffing, no referrer. Plain HTTP on a local network is
- * the sandbox's normal case, so nothing asks the browser for HTTPS. Logos may be shown by the
- * Expo development server's page on another origin; API answers are never cached.
+ * load its own code, styles, fonts, images and API calls and nothing else, no framing, no MIME
+ * sniffing, no referrer. Scripts run only from the origin's files (inline ones by their hashes).
+ * Style elements may be inline: the web app writes its own at run time (the font faces, whose
+ * text grows as each font loads, in an order that depends on the screens shown), so no fixed
+ * list of hashes can describe them; style attributes stay forbidden. Plain HTTP on a local
+ * network is the sandbox's normal case, so nothing asks the browser for HTTPS. Logos may be shown
+ * by the Expo development server's page on another origin; API answers are never cached.
  */
 export async function registerSecurityHeaders(
   app: FastifyInstance,
   staticDir: string | null,
 ): Promise<void> {
-  const hashes = staticDir ? inlineHashes(path.join(staticDir, 'index.html')) : () => [];
+  const scriptHashes = staticDir
+    ? inlineScriptHashes(path.join(staticDir, 'index.html'))
+    : () => [];
   await app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
         baseUri: ["'self'"],
-        scriptSrc: ["'self'", () => hashes('script').join(' ')],
+        scriptSrc: ["'self'", () => scriptHashes().join(' ')],
         scriptSrcAttr: ["'none'"],
-        styleSrc: ["'self'", () => hashes('style').join(' ')],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        styleSrcElem: ["'self'", "'unsafe-inline'"],
+        styleSrcAttr: ["'none'"],
         imgSrc: ["'self'", 'data:', 'blob:'],
         fontSrc: ["'self'", 'data:'],
         connectSrc: ["'self'"],

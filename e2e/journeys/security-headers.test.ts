@@ -35,7 +35,7 @@ async function watchPolicy(page: Page): Promise<string[]> {
 }
 
 describe('the web app under its security headers', () => {
-  it('sign-in, the dashboard and the ledger run with no policy violation', async () => {
+  it('sign-in, a refusal to resend, the dashboard and the ledger run with no policy violation', async () => {
     const { page, context } = await stack.newPage();
     const violations = await watchPolicy(page);
 
@@ -52,7 +52,16 @@ describe('the web app under its security headers', () => {
     await page.getByText('Verify OTP').waitFor();
     await page.goBack();
 
+    // Asking again for a code that is still unused: the login screen shows the refusal.
     await page.getByText('Enter your mobile number').waitFor();
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill('9876500001');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page
+      .getByText(/^Please wait \d+ seconds? before requesting a new OTP\. \(Status: 429\)$/)
+      .waitFor();
+    await checkScreen(page, 'login-otp-resend-wait');
+    assert.equal(stack.sms.filter((sms) => sms.mobile === '9876500001').length, 1);
+
     await page.getByRole('textbox', { name: 'Mobile Number' }).fill(LARGE_CUSTOMER);
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);

@@ -63,6 +63,7 @@ export interface ListAnswerParts {
 }
 
 interface Answer {
+  customerId: number;
   version: number;
   body: Buffer;
   encoded: Map<Encoding, Promise<Buffer>>;
@@ -109,7 +110,7 @@ export class ListAnswers {
       const buildKey = `${cacheKey}:${version}`;
       let build = this.building.get(buildKey);
       if (!build) {
-        build = this.build(request, reply, version, parts()).finally(() =>
+        build = this.build(request, reply, customerId, version, parts()).finally(() =>
           this.building.delete(buildKey),
         );
         this.building.set(buildKey, build);
@@ -123,6 +124,7 @@ export class ListAnswers {
   private async build(
     request: FastifyRequest,
     reply: FastifyReply,
+    customerId: number,
     version: number,
     parts: ListAnswerParts,
   ): Promise<Answer> {
@@ -148,22 +150,28 @@ export class ListAnswers {
       // The list is not where it used to be: serialise the answer in one piece.
       text = String(reply.serialize(ok(message, { ...data, [listKey]: parts.rows(ids) })));
     }
-    return { version, body: Buffer.from(text), encoded: new Map() };
+    return { customerId, version, body: Buffer.from(text), encoded: new Map() };
+  }
+
+  private drop(cacheKey: string): void {
+    const answer = this.kept.get(cacheKey);
+    if (!answer) return;
+    this.kept.delete(cacheKey);
+    this.keptBytes -= answer.body.length;
   }
 
   private keep(cacheKey: string, answer: Answer): void {
     if (answer.body.length < KEEP_FROM_BYTES || this.kept.get(cacheKey) === answer) return;
-    const earlier = this.kept.get(cacheKey);
-    if (earlier) {
-      this.kept.delete(cacheKey);
-      this.keptBytes -= earlier.body.length;
+    this.drop(cacheKey);
+    // A customer without a version has no data left (a deleted account): nothing of theirs stays.
+    for (const [key, old] of this.kept) {
+      if (this.version(old.customerId) === 0) this.drop(key);
     }
     this.kept.set(cacheKey, answer);
     this.keptBytes += answer.body.length;
-    for (const [oldKey, old] of this.kept) {
+    for (const key of this.kept.keys()) {
       if (this.keptBytes <= KEEP_AT_MOST_BYTES) break;
-      this.kept.delete(oldKey);
-      this.keptBytes -= old.body.length;
+      this.drop(key);
     }
   }
 

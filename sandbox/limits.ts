@@ -73,8 +73,10 @@ export class SignInLimits {
       const wait = pendingSince === null ? 0 : pendingSince + coolDownMs - this.now();
       if (wait > 0) throw resendTooSoon(wait);
     }
-    this.refuseAtCap('otp-sent', mobile, this.config.otpPerHour);
-    this.record('otp-sent', mobile);
+    if (this.config.otpPerHour > 0) {
+      this.refuseAtCap('otp-sent', mobile, this.config.otpPerHour);
+      this.record('otp-sent', mobile);
+    }
     this.sending.add(mobile);
     try {
       await send();
@@ -88,6 +90,7 @@ export class SignInLimits {
    * wrong one until `signedIn` clears them, so concurrent guesses cannot pass the cap either.
    */
   countTry(mobile: string): void {
+    if (this.config.wrongTriesPerHour <= 0) return;
     this.refuseAtCap('wrong-try', mobile, this.config.wrongTriesPerHour);
     this.record('wrong-try', mobile);
   }
@@ -100,7 +103,6 @@ export class SignInLimits {
   }
 
   private refuseAtCap(bucket: Bucket, subject: string, cap: number): void {
-    if (cap <= 0) return;
     const since = this.now() - HOUR_MS;
     const { n } = this.db
       .prepare('SELECT COUNT(*) AS n FROM limit_events WHERE bucket = ? AND subject = ? AND at > ?')

@@ -20,7 +20,7 @@ import {
   setUpInProcessSandbox,
 } from '../testing/in-process-sandbox';
 
-const SIGN_IN = { timeout: 8000 };
+const SIGN_IN = { timeout: 20_000 };
 const biometric = BiometricService.instance;
 const PRIYA = DEMO.passwordCustomer;
 

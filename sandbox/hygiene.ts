@@ -88,7 +88,7 @@ export async function registerSecurityHeaders(
       directives: {
         defaultSrc: ["'self'"],
         baseUri: ["'self'"],
-        scriptSrc: ["'self'", () => scriptHashes().join(' ')],
+        scriptSrc: [() => ["'self'", ...scriptHashes()].join(' ')],
         scriptSrcAttr: ["'none'"],
         styleSrc: ["'self'", "'unsafe-inline'"],
         styleSrcElem: ["'self'", "'unsafe-inline'"],

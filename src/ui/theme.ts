@@ -24,6 +24,9 @@ export const colors = {
   greySoft: '#F3F4F6',
   white: '#FFFFFF',
   black: '#000000',
+  /** The sign-up screen's blue, and its light tint for boxes. */
+  blue: '#1565C0',
+  blueSoft: '#E8F1FC',
   /** The app frame's own primary: dark indigo. */
   indigo: '#1A237E',
   overlay: 'rgba(28, 16, 8, 0.45)',

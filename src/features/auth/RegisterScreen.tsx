@@ -111,6 +111,7 @@ function AgreementBox({ checked, onToggle }: { checked: boolean; onToggle(): voi
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel="I agree to the Terms & Conditions and Privacy Policy"
       style={styles.agreement}
     >

@@ -55,6 +55,10 @@ export const screens: Partial<Record<keyof RootStackParamList, ScreenComponent>>
     () => import('@/features/accounts/DashboardScreen'),
     (m) => m.DashboardScreen,
   ),
+  Profile: lazyScreen(
+    () => import('@/features/accounts/ProfileScreen'),
+    (m) => m.ProfileScreen,
+  ),
   '/ledgora': lazyScreen(ledger, (m) => m.LedgoraHomeScreen),
   LedgoraAddCustomer: lazyScreen(ledger, (m) => m.AddCustomerScreen),
   LedgoraCustomerDetail: lazyScreen(ledger, (m) => m.CustomerDetailScreen),

@@ -21,10 +21,12 @@ export function ErrorView({
   message,
   onRetry,
   retryLabel = 'Retry',
+  title = 'Something went wrong',
 }: {
   message: string;
   onRetry?(): void;
   retryLabel?: string;
+  title?: string;
 }) {
   return (
     <View style={styles.center}>
@@ -35,7 +37,7 @@ export function ErrorView({
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={styles.title}>Something went wrong</Text>
+      <Text style={styles.title}>{title}</Text>
       <Text style={styles.message} role="alert">
         {message}
       </Text>

@@ -1,14 +1,13 @@
-import { CommonActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { ApiClient } from '@/api/api-client';
 import { errorText } from '@/api/api-exception';
 import type { RootStackParamList } from '@/app/param-list';
 import { AuthService } from '@/services/auth-service';
 import { useMessageBar } from '@/ui/message-bar';
 import { useShownRef } from '@/ui/use-shown';
 
+import { useSessionGate } from '../use-session-gate';
 import { validateConfirmation, validateNewPassword } from './setup-rules';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, '/setup-credentials'>;
@@ -37,7 +36,7 @@ export function useSetupCredentials(navigation: Navigation) {
   const shownRef = useShownRef();
   const busy = useRef(false);
   // The password is sent with the session's token; without one the login screen comes first.
-  const [signedIn] = useState(() => ApiClient.header('Authorization') !== undefined);
+  const signedIn = useSessionGate(navigation);
 
   const [password, setPasswordText] = useState('');
   const [confirmation, setConfirmationText] = useState('');
@@ -46,12 +45,6 @@ export function useSetupCredentials(navigation: Navigation) {
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [confirmationError, setConfirmationError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    if (!signedIn) {
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/login' }] }));
-    }
-  }, [navigation, signedIn]);
 
   function setBusy(value: boolean) {
     busy.current = value;

@@ -1,35 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkScreen, pathOf, startStack, type Stack } from '../harness';
+import { checkScreen, lastOtp, pathOf, stackPerFile } from '../harness';
 
 const NEW_CUSTOMER = { name: 'Meera Joshi', mobile: '7012340001', masked: '70******01' };
 const REGISTERED = '9876500002';
 const NEW_PASSWORD = 'Sunrise#2026';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await fetch(stack.origin + '/__sandbox/faults', { method: 'DELETE' });
-});
-
-function lastOtp(mobile: string): string {
-  const text = [...stack.sms].reverse().find((sms) => sms.mobile === mobile)?.text ?? '';
-  const code = /\b([0-9]{6})\b/.exec(text)?.[1];
-  assert.ok(code, `no OTP was sent to ${mobile}`);
-  return code;
-}
+const stackOf = stackPerFile();
 
 async function openRegisterFromWelcome(page: Page) {
-  await page.goto(stack.origin + '/welcome');
+  await page.goto(stackOf().origin + '/welcome');
   await page.getByRole('button', { name: 'Create Account' }).click();
   await page.waitForURL((url) => url.pathname === '/register');
   await page.getByText('Sign up to get started with your account').waitFor();
@@ -47,7 +30,7 @@ async function barGone(page: Page, text: string) {
 
 describe('registration', () => {
   it('a new customer signs up, signs in by OTP, sets a password and signs in with it', async () => {
-    const { page, context } = await stack.newPage();
+    const { page, context } = await stackOf().newPage();
     await openRegisterFromWelcome(page);
     await checkScreen(page, 'register');
 
@@ -101,7 +84,7 @@ describe('registration', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.waitForURL((url) => url.pathname === '/otp-verification');
     await page.getByLabel('Digit 1 of 6').click();
-    await page.keyboard.type(lastOtp(NEW_CUSTOMER.mobile), { delay: 40 });
+    await page.keyboard.type(lastOtp(stackOf(), NEW_CUSTOMER.mobile), { delay: 40 });
     await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
     await page.getByText('Hello, Meera 👋').waitFor({ timeout: 15_000 });
     await page.getByText('Secure your account').waitFor({ timeout: 15_000 });
@@ -141,8 +124,8 @@ describe('registration', () => {
     await context.close();
 
     // A new browser profile: nothing of the session is left; the password signs in now.
-    const second = await stack.newPage();
-    await second.page.goto(stack.origin + '/');
+    const second = await stackOf().newPage();
+    await second.page.goto(stackOf().origin + '/');
     await second.page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
     await second.page.getByRole('textbox', { name: 'Mobile Number' }).fill(NEW_CUSTOMER.mobile);
     await second.page.getByRole('button', { name: 'Continue' }).click();
@@ -157,7 +140,7 @@ describe('registration', () => {
   });
 
   it('a number that is already registered shows the service refusal and keeps the form', async () => {
-    const { page, context } = await stack.newPage();
+    const { page, context } = await stackOf().newPage();
     await openRegisterFromWelcome(page);
     await fillSignup(page, 'Priya K', REGISTERED);
     await page.getByRole('checkbox').click();
@@ -179,16 +162,16 @@ describe('registration', () => {
   });
 
   it('the set-up address without a session leads to the login screen', async () => {
-    const { page, context } = await stack.newPage();
+    const { page, context } = await stackOf().newPage();
     const setupCalls: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/auth/setup-credentials')) setupCalls.push(request.url());
     });
-    await page.goto(stack.origin + '/setup-credentials');
+    await page.goto(stackOf().origin + '/setup-credentials');
     await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
     await page.getByText('Enter your mobile number').waitFor();
     assert.deepEqual(setupCalls, []);
-    await page.goto(stack.origin + '/register');
+    await page.goto(stackOf().origin + '/register');
     await page.getByText('Sign up to get started with your account').waitFor();
 
     // 200 % zoom: half the CSS width; nothing may spill sideways.

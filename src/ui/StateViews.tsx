@@ -42,7 +42,14 @@ export function ErrorView({
         {message}
       </Text>
       {onRetry ? (
-        <Button mode="contained" onPress={onRetry} style={styles.button} icon="refresh">
+        <Button
+          mode="contained"
+          onPress={onRetry}
+          style={styles.button}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="refresh" size={size} color={color} aria-hidden />
+          )}
+        >
           {retryLabel}
         </Button>
       ) : null}

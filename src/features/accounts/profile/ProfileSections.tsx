@@ -89,7 +89,9 @@ function WideButton({
   return (
     <Button
       mode={filled ? 'contained' : 'outlined'}
-      icon={icon}
+      icon={({ size, color }) => (
+        <MaterialCommunityIcons name={icon} size={size} color={color} aria-hidden />
+      )}
       onPress={onPress}
       buttonColor={filled ? colour : undefined}
       textColor={filled ? colors.white : colour}

@@ -125,7 +125,12 @@ export function useProfile(navigation: Navigation) {
 
   async function _handleLogout() {
     // Only the session ends: the biometric pair and choice stay for the next biometric sign-in.
-    await TokenStorage.clearToken();
+    try {
+      await TokenStorage.clearToken();
+    } catch (error) {
+      console.log('⚠️ Logout: could not end the session: ' + String(error));
+      return;
+    }
     if (shownRef.current) resetTo('/login');
   }
 

@@ -98,9 +98,46 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
-/** Saves a screenshot of the screen and fails on serious or critical accessibility findings. */
-export async function checkScreen(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700); // entrance animations settle before the picture
+/**
+ * Waits until the screen has settled: fonts loaded and the page unchanged for `quietMs` (entrance
+ * animations, fades and late state updates done). Changes inside a progress indicator (a spinner
+ * turning) do not count, so a loading state settles too. Gives up quietly after `maxMs`.
+ */
+export async function settle(page: Page, quietMs = 400, maxMs = 15_000): Promise<void> {
+  // Sent as text: the test runner's compiler would add helpers to a function that the page lacks.
+  await page.evaluate(`new Promise((resolve) => {
+    const quietMs = ${quietMs}, maxMs = ${maxMs};
+    const started = performance.now();
+    let last = performance.now();
+    const inSpinner = (node) => {
+      const element = node instanceof Element ? node : node && node.parentElement;
+      return !!(element && element.closest('[role="progressbar"]'));
+    };
+    const observer = new MutationObserver((records) => {
+      if (records.some((r) => !inSpinner(r.target))) last = performance.now();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const check = () => {
+      const now = performance.now();
+      if (now - last >= quietMs || now - started >= maxMs) {
+        observer.disconnect();
+        resolve();
+      } else {
+        setTimeout(check, 50);
+      }
+    };
+    document.fonts.ready.then(check);
+  })`);
+}
+
+/** Saves a screenshot of the settled screen and fails on serious or critical accessibility findings. */
+export async function checkScreen(
+  page: Page,
+  name: string,
+  options: { settled?: boolean } = {},
+): Promise<void> {
+  // A page on a test-controlled clock was settled by the test: its timers stand still.
+  if (!options.settled) await settle(page);
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter(

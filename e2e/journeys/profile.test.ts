@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { armFault, checkScreen, lastOtp, pathOf, stackPerFile } from '../harness';
+import { armFault, checkScreen, lastOtp, pathOf, settle, stackPerFile } from '../harness';
 
 const PASSWORD_CUSTOMER = { mobile: '9876500002', name: 'Priya Kulkarni', initials: 'PK' };
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
@@ -51,7 +51,6 @@ describe('profile', () => {
   it('a customer reads their profile from the dashboard and logs out', async () => {
     const { page, context } = await stackOf().newPage();
     await signInWithPassword(page);
-    await page.waitForTimeout(3200); // the dashboard's bars and entrance are over
     await openProfile(page, PASSWORD_CUSTOMER.initials);
     assert.equal(new URL(page.url()).search, '', 'no customer detail in the address');
     await page.getByText('Active Account').waitFor();
@@ -107,7 +106,7 @@ describe('profile', () => {
     const { page, context } = await stackOf().newPage();
     await signInByOtp(page, mobile);
     await page.getByText('Hello, Kiran 👋').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(3200);
+    await page.getByText(/^Login successful!/).waitFor({ state: 'detached', timeout: 15_000 });
     await openProfile(page, 'KP');
     assert.equal(await rowValue(page, 'Password'), 'Not Set');
     await page.getByRole('button', { name: 'Set Up Password' }).waitFor();
@@ -120,7 +119,7 @@ describe('profile', () => {
     await checkScreen(page, 'profile-delete-dialog');
     // A tap outside the dialog does not close it.
     await page.mouse.click(20, 20);
-    await page.waitForTimeout(500);
+    await settle(page);
     assert.equal(await page.getByText('Delete Account?').count(), 1);
 
     const deletion = page.waitForResponse((r) => r.url().endsWith('/auth/delete-account'));
@@ -143,7 +142,6 @@ describe('profile', () => {
   it('a refused deletion keeps the customer signed in', async () => {
     const { page, context } = await stackOf().newPage();
     await signInWithPassword(page);
-    await page.waitForTimeout(3200);
     await openProfile(page, PASSWORD_CUSTOMER.initials);
     await armFault(stackOf(), { path: '/auth/delete-account', status: 202, body: '' });
     await page.getByRole('button', { name: 'Delete My Account' }).click();
@@ -156,7 +154,6 @@ describe('profile', () => {
 
     // 200 % zoom: half the CSS width; nothing may spill sideways.
     await page.setViewportSize({ width: 195, height: 422 });
-    await page.waitForTimeout(300);
     await checkScreen(page, 'profile-zoom-200');
     const overflow = await page.evaluate(
       () => document.documentElement.scrollWidth - document.documentElement.clientWidth,

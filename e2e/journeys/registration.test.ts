@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkScreen, lastOtp, pathOf, stackPerFile } from '../harness';
+import { checkScreen, lastOtp, pathOf, settle, stackPerFile } from '../harness';
 
 const NEW_CUSTOMER = { name: 'Meera Joshi', mobile: '7012340001', masked: '70******01' };
 const REGISTERED = '9876500002';
@@ -88,7 +88,8 @@ describe('registration', () => {
     await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
     await page.getByText('Hello, Meera 👋').waitFor({ timeout: 15_000 });
     await page.getByText('Secure your account').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(3200); // the OTP screen's success bar has gone
+    // The OTP screen's success bar has gone.
+    await page.getByText(/^Login successful!/).waitFor({ state: 'detached', timeout: 15_000 });
     await checkScreen(page, 'register-dashboard-banner');
 
     await page.getByRole('button', { name: /Secure your account/ }).click();
@@ -131,10 +132,14 @@ describe('registration', () => {
     await second.page.getByRole('button', { name: 'Continue' }).click();
     await second.page.getByText(`Hi, ${NEW_CUSTOMER.name}! Enter your password`).waitFor();
     await second.page.getByRole('textbox', { name: 'Password' }).fill(NEW_PASSWORD);
+    const status = second.page.waitForResponse((r) =>
+      r.url().endsWith('/auth/setup-credentials/check'),
+    );
     await second.page.getByRole('button', { name: 'Login' }).click();
     await second.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
     await second.page.getByText('Hello, Meera 👋').waitFor({ timeout: 15_000 });
-    await second.page.waitForTimeout(1500);
+    assert.equal((await status).status(), 200);
+    await settle(second.page);
     assert.equal(await second.page.getByText('Secure your account').count(), 0);
     await second.context.close();
   });

@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import AxeBuilder from '@axe-core/playwright';
 import type { FastifyInstance } from 'fastify';
@@ -156,4 +157,44 @@ export async function checkScreen(
 /** The URL path the app shows now. */
 export function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
+}
+
+/**
+ * One stack for the journeys of a file: started before the first, closed after the last, and
+ * with no sandbox fault left armed before each. Returns a getter, since the stack exists only
+ * once the file's journeys start.
+ */
+export function stackPerFile(): () => Stack {
+  let stack: Stack | undefined;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    if (stack) await fetch(stack.origin + '/__sandbox/faults', { method: 'DELETE' });
+  });
+  return () => {
+    if (!stack) throw new Error('The stack starts with the first journey');
+    return stack;
+  };
+}
+
+/** Arms a sandbox fault for the next call(s) of one API path. */
+export async function armFault(stack: Stack, fault: object): Promise<void> {
+  const answer = await fetch(stack.origin + '/__sandbox/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!answer.ok) throw new Error('The fault was not armed');
+}
+
+/** The six-digit code of the newest SMS the sandbox sent to `mobile`. */
+export function lastOtp(stack: Stack, mobile: string): string {
+  const text = [...stack.sms].reverse().find((sms) => sms.mobile === mobile)?.text ?? '';
+  const code = /\b([0-9]{6})\b/.exec(text)?.[1];
+  if (!code) throw new Error(`No OTP was sent to ${mobile}`);
+  return code;
 }

@@ -22,6 +22,7 @@ const SECTIONS = [
   { name: 'startup', title: 'Start-up against the floor app', web: true },
   { name: 'ledger', title: 'Ledger lists' },
   { name: 'statement', title: 'Ledger statement' },
+  { name: 'sandbox', title: 'Sandbox large answers' },
 ];
 
 function allSections() {

@@ -16,19 +16,25 @@ function appPrefixes(): string[] {
   }
 }
 
+/** A route argument that never reaches the address bar (a customer's number, name or id). */
+const leftOut = (): string => undefined as unknown as string;
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: appPrefixes(),
   config: {
     screens: {
       '/': '',
       '/welcome': 'welcome',
-      '/login': 'login',
+      '/login': { path: 'login', stringify: { mobile: leftOut } },
       '/register': 'register',
       '/otp-verification': 'otp-verification',
       '/dashboard': 'dashboard',
       '/tenant-selection': 'tenant-selection',
       '/bank-selection': 'bank-selection',
-      '/setup-credentials': 'setup-credentials',
+      '/setup-credentials': {
+        path: 'setup-credentials',
+        stringify: { customerId: leftOut, mobileMasked: leftOut, name: leftOut },
+      },
       '/accounts': 'accounts',
       '/ledgora': 'ledgora',
       Profile: 'profile',

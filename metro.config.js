@@ -10,6 +10,9 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// The web build's DM Sans files are WOFF2 (assets/fonts, made by scripts/make-web-fonts.sh).
+config.resolver.assetExts.push('woff2');
+
 // What jsPDF reaches only for features the statement does not use: its optional add-ons for HTML
 // rendering (html2canvas), SVG drawing (canvg) and HTML cleaning (dompurify), and the PNG decoder
 // (fast-png, with pako) behind addImage. The statement draws text, lines and fills with jsPDF's

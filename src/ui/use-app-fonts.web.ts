@@ -1,16 +1,18 @@
-import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
-import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
-import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
-import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { Asset } from 'expo-asset';
+
+// The same faces as the phones' TTF files, as WOFF2 (scripts/make-web-fonts.sh): fewer bytes.
+import REGULAR from '../../assets/fonts/DMSans_400Regular.woff2';
+import MEDIUM from '../../assets/fonts/DMSans_500Medium.woff2';
+import SEMI_BOLD from '../../assets/fonts/DMSans_600SemiBold.woff2';
+import BOLD from '../../assets/fonts/DMSans_700Bold.woff2';
 
 import { fonts } from './theme';
 
 const faces: [string, number][] = [
-  [fonts.regular, DMSans_400Regular],
-  [fonts.medium, DMSans_500Medium],
-  [fonts.semiBold, DMSans_600SemiBold],
-  [fonts.bold, DMSans_700Bold],
+  [fonts.regular, REGULAR],
+  [fonts.medium, MEDIUM],
+  [fonts.semiBold, SEMI_BOLD],
+  [fonts.bold, BOLD],
 ];
 
 /**
@@ -25,7 +27,7 @@ function declareFaces(): void {
   style.textContent = faces
     .map(
       ([family, module]) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(module).uri)}) format("truetype");font-display:swap}`,
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(module).uri)}) format("woff2");font-display:swap}`,
     )
     .join('\n');
   document.head.appendChild(style);

@@ -120,3 +120,18 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
 export function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
 }
+
+/** Arms a fault of the sandbox for the next call(s) of one API path. */
+export async function armFault(stack: Stack, fault: object): Promise<void> {
+  const answer = await fetch(stack.origin + '/__sandbox/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!answer.ok) throw new Error(`The fault was not armed: ${answer.status}`);
+}
+
+/** Clears every armed fault of the sandbox. */
+export async function clearFaults(stack: Stack): Promise<void> {
+  await fetch(stack.origin + '/__sandbox/faults', { method: 'DELETE' });
+}

@@ -26,10 +26,18 @@ export class ServiceException extends Error {
 
 /**
  * The text a screen shows for a failure: the error's text form without "ApiException: " and,
- * when asked, without "Exception: ". The status suffix stays.
+ * when asked, without "Exception: ". The status suffix stays. With `everywhere` every occurrence
+ * is removed (a message that itself quotes an exception), not only a leading one.
  */
-export function errorText(error: unknown, options: { stripException?: boolean } = {}): string {
+export function errorText(
+  error: unknown,
+  options: { stripException?: boolean; everywhere?: boolean } = {},
+): string {
   let text = String(error);
+  if (options.everywhere) {
+    text = text.split('ApiException: ').join('');
+    return options.stripException ? text.split('Exception: ').join('') : text;
+  }
   if (text.startsWith('ApiException: ')) text = text.slice('ApiException: '.length);
   else if (options.stripException && text.startsWith('Exception: ')) {
     text = text.slice('Exception: '.length);

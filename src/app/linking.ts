@@ -16,6 +16,12 @@ function appPrefixes(): string[] {
   }
 }
 
+/** Leaves route arguments out of the URL's path and query (they carry customer data). */
+function hideArgs(...names: string[]): Record<string, () => string> {
+  // A stringified undefined is dropped from the query by the path builder.
+  return Object.fromEntries(names.map((name) => [name, () => undefined as unknown as string]));
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: appPrefixes(),
   config: {
@@ -31,6 +37,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/setup-credentials': 'setup-credentials',
       '/accounts': 'accounts',
       '/ledgora': 'ledgora',
+      // The account's ids stay out of the address: a reload of these lands on the accounts list.
+      AccountDetails: {
+        path: 'accounts/details',
+        stringify: hideArgs('accountId', 'tenantId', 'module'),
+      },
       Profile: 'profile',
       LedgoraAddCustomer: 'ledgora/add-customer',
       LedgoraCustomerDetail: 'ledgora/customer/:customerId',

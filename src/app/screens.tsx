@@ -47,6 +47,14 @@ export const screens: Partial<Record<keyof RootStackParamList, ScreenComponent>>
     () => import('@/features/accounts/DashboardScreen'),
     (m) => m.DashboardScreen,
   ),
+  '/accounts': lazyScreen(
+    () => import('@/features/accounts/AccountsScreen'),
+    (m) => m.AccountsScreen,
+  ),
+  AccountDetails: lazyScreen(
+    () => import('@/features/accounts/AccountDetailsScreen'),
+    (m) => m.AccountDetailsScreen,
+  ),
   '/ledgora': lazyScreen(ledger, (m) => m.LedgoraHomeScreen),
   LedgoraAddCustomer: lazyScreen(ledger, (m) => m.AddCustomerScreen),
   LedgoraCustomerDetail: lazyScreen(ledger, (m) => m.CustomerDetailScreen),

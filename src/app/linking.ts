@@ -42,6 +42,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
         path: 'accounts/details',
         stringify: hideArgs('accountId', 'tenantId', 'module'),
       },
+      Transactions: {
+        path: 'accounts/transactions',
+        stringify: hideArgs('accountId', 'tenantId', 'module'),
+      },
       Profile: 'profile',
       LedgoraAddCustomer: 'ledgora/add-customer',
       LedgoraCustomerDetail: 'ledgora/customer/:customerId',

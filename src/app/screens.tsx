@@ -55,6 +55,10 @@ export const screens: Partial<Record<keyof RootStackParamList, ScreenComponent>>
     () => import('@/features/accounts/AccountDetailsScreen'),
     (m) => m.AccountDetailsScreen,
   ),
+  Transactions: lazyScreen(
+    () => import('@/features/accounts/transactions/TransactionsScreen'),
+    (m) => m.TransactionsScreen,
+  ),
   '/ledgora': lazyScreen(ledger, (m) => m.LedgoraHomeScreen),
   LedgoraAddCustomer: lazyScreen(ledger, (m) => m.AddCustomerScreen),
   LedgoraCustomerDetail: lazyScreen(ledger, (m) => m.CustomerDetailScreen),

@@ -36,6 +36,7 @@ export interface FilterPanelProps {
   onType(type: TypeChoice): void;
   onPickDates(): void;
   onClearDates(): void;
+  /** Clears every filter; the panel is then made anew with the cleared ones. */
   onClear(): void;
   onApply(): void;
 }
@@ -43,13 +44,19 @@ export interface FilterPanelProps {
 export function FilterPanel(props: FilterPanelProps) {
   const { filters } = props;
   const range = dateRangeText(filters);
+  // The field keeps its own text, so a keystroke never waits for the list to follow.
+  const [searchText, setSearchText] = useState(filters.searchText);
+  const _changeSearch = (text: string) => {
+    setSearchText(text);
+    props.onSearchChanged(text);
+  };
   return (
     <View style={styles.panel}>
       <View style={styles.search}>
         <MaterialCommunityIcons name="magnify" size={22} color={colors.textMuted} aria-hidden />
         <TextInput
-          value={filters.searchText}
-          onChangeText={props.onSearchChanged}
+          value={searchText}
+          onChangeText={_changeSearch}
           placeholder="Search transactions..."
           placeholderTextColor={colors.textMuted}
           accessibilityLabel="Search transactions..."
@@ -57,9 +64,9 @@ export function FilterPanel(props: FilterPanelProps) {
           autoCapitalize="none"
           style={styles.searchInput}
         />
-        {filters.searchText !== '' ? (
+        {searchText !== '' ? (
           <Pressable
-            onPress={() => props.onSearchChanged('')}
+            onPress={() => _changeSearch('')}
             accessibilityRole="button"
             accessibilityLabel="Clear search"
             style={styles.smallButton}

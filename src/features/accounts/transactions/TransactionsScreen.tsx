@@ -176,6 +176,7 @@ export function TransactionsScreen({ navigation, route }: Props) {
           aria-hidden={!state.panelOpen}
         >
           <FilterPanel
+            key={state.filtersCleared}
             filters={state.filters}
             onSearchChanged={state._onSearchChanged}
             onModule={state._selectModule}

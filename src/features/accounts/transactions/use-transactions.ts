@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/api/api-exception';
 import type { TransactionsArgs } from '@/app/param-list';
@@ -20,6 +20,8 @@ import {
 } from './transaction-filters';
 
 const EMPTY_INDEX = buildSearchIndex([]);
+/** The index is built this long after a load, once its first rows are on screen. */
+const INDEX_DELAY_MS = 250;
 
 /** A picked day at local midnight (the picker hands the last day over at its end). */
 export function localMidnight(date: Date): Date {
@@ -37,14 +39,28 @@ export function useTransactions(args: TransactionsArgs | null) {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [data, setData] = useState<TransactionsData | null>(null);
-  const [index, setIndex] = useState<SearchIndex>(EMPTY_INDEX);
+  const [allTransactions, setAllTransactions] = useState<readonly Transaction[]>([]);
   const [shownTransactions, setShownTransactions] = useState<readonly Transaction[]>([]);
   const [filters, setFilters] = useState<TransactionFilters>(NO_FILTERS);
   const [panelOpen, setPanelOpen] = useState(false);
+  /** How often the filters were cleared: the panel's fields start again from the cleared ones. */
+  const [filtersCleared, setFiltersCleared] = useState(0);
 
   // The latest selections and load, for runs started by events between two renders.
   const filtersRef = useRef(filters);
-  const indexRef = useRef(index);
+  const allRef = useRef<readonly Transaction[]>([]);
+  const indexRef = useRef<SearchIndex>(EMPTY_INDEX);
+
+  /**
+   * The search index of the latest load. It is built right after the first rows are shown (or
+   * at the first filter run, if that comes sooner), so that it never delays them.
+   */
+  const currentIndex = useCallback((): SearchIndex => {
+    if (indexRef.current.transactions !== allRef.current) {
+      indexRef.current = buildSearchIndex(allRef.current);
+    }
+    return indexRef.current;
+  }, []);
 
   const storeFilters = useCallback((next: TransactionFilters) => {
     filtersRef.current = next;
@@ -64,13 +80,15 @@ export function useTransactions(args: TransactionsArgs | null) {
         return;
       }
       const all = response.data.transactions.filter((t) => t.entity_id_tra === args.accountId);
-      const built = buildSearchIndex(all);
-      indexRef.current = built;
-      setIndex(built);
+      allRef.current = all;
+      setAllTransactions(all);
       setData(response.data);
       // Selections that are still set are not applied again until the next filter run.
       setShownTransactions(all);
       setLoading(false);
+      setTimeout(() => {
+        if (shownRef.current && allRef.current === all) currentIndex();
+      }, INDEX_DELAY_MS);
     } catch (failure) {
       if (!shownRef.current) return;
       setError(errorText(failure, { everywhere: true }));
@@ -78,21 +96,32 @@ export function useTransactions(args: TransactionsArgs | null) {
     }
     // The arguments are fixed when the screen is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [_accountService, shownRef]);
+  }, [_accountService, shownRef, currentIndex]);
 
   /** Recomputes the shown transactions from all of them and the selections of this moment. */
   const _applyFilters = useCallback(
     (change: Partial<TransactionFilters> = {}) => {
       const next = { ...filtersRef.current, ...change };
       storeFilters(next);
-      setShownTransactions(applyFiltersTo(indexRef.current, next));
+      setShownTransactions(applyFiltersTo(currentIndex(), next));
     },
-    [storeFilters],
+    [storeFilters, currentIndex],
   );
 
+  /**
+   * A keystroke: the field shows its text at once (it keeps its own), the list follows as a
+   * transition that the next keystroke may interrupt, so that no keystroke waits for the list.
+   */
   const _onSearchChanged = useCallback(
-    (searchText: string) => _applyFilters({ searchText }),
-    [_applyFilters],
+    (searchText: string) => {
+      const next = { ...filtersRef.current, searchText };
+      filtersRef.current = next;
+      startTransition(() => {
+        setFilters(next);
+        setShownTransactions(applyFiltersTo(currentIndex(), next));
+      });
+    },
+    [currentIndex],
   );
 
   /** Choices of the panel are only stored; the list follows at the next filter run. */
@@ -119,8 +148,9 @@ export function useTransactions(args: TransactionsArgs | null) {
   );
 
   const _clearFilters = useCallback(() => {
+    setFiltersCleared((count) => count + 1);
     storeFilters(NO_FILTERS);
-    setShownTransactions(indexRef.current.transactions);
+    setShownTransactions(allRef.current);
   }, [storeFilters]);
 
   const _toggleFilter = useCallback(() => setPanelOpen((open) => !open), []);
@@ -137,9 +167,10 @@ export function useTransactions(args: TransactionsArgs | null) {
     loading,
     error,
     data,
-    allTransactions: index.transactions,
+    allTransactions,
     shownTransactions,
     filters,
+    filtersCleared,
     panelOpen,
     _fetchTransactions,
     _applyFilters,

@@ -1,34 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  armFault as armFaultOf,
-  checkScreen,
-  clearFaults,
-  pathOf,
-  startStack,
-  type Stack,
-} from '../harness';
+import { armFault as armFaultOf, checkScreen, pathOf, stackPerFile } from '../harness';
 
 const FIVE_BANK_CUSTOMER = { mobile: '9876500002', firstName: 'Priya', name: 'Priya Kulkarni' };
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(() => clearFaults(stack));
-
-const armFault = (fault: object) => armFaultOf(stack, fault);
+const stackOf = stackPerFile();
+const armFault = (fault: object) => armFaultOf(stackOf(), fault);
 
 async function signIn(page: Page) {
-  await page.goto(stack.origin + '/login');
+  await page.goto(stackOf().origin + '/login');
   await page.getByRole('textbox', { name: 'Mobile Number' }).fill(FIVE_BANK_CUSTOMER.mobile);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
@@ -52,7 +36,7 @@ function assertCleanUrl(page: Page) {
 
 describe('accounts', () => {
   it('the five-bank customer sees every kind of account of the active bank and one account in full', async () => {
-    const { page, context } = await stack.newPage();
+    const { page, context } = await stackOf().newPage();
     await signIn(page);
     await page.waitForTimeout(1000);
     await openAccounts(page);
@@ -116,7 +100,7 @@ describe('accounts', () => {
   });
 
   it('shows loading, error, empty and refusal states', async () => {
-    const { page, context } = await stack.newPage();
+    const { page, context } = await stackOf().newPage();
     await signIn(page);
     await armFault({ path: '/getTenantAccountDetails', delayMs: 2500 });
     await openAccounts(page);
@@ -161,11 +145,11 @@ describe('accounts', () => {
   });
 
   it('"/accounts" without a session leads to the login screen', async () => {
-    const { page, context } = await stack.newPage();
-    await page.goto(stack.origin + '/accounts');
+    const { page, context } = await stackOf().newPage();
+    await page.goto(stackOf().origin + '/accounts');
     await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
     await page.getByText('Enter your mobile number').waitFor();
-    await page.goto(stack.origin + '/accounts/details');
+    await page.goto(stackOf().origin + '/accounts/details');
     await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
     assert.equal(pathOf(page), '/login');
     await context.close();

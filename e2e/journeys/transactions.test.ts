@@ -1,33 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  armFault as armFaultOf,
-  checkScreen,
-  clearFaults,
-  startStack,
-  type Stack,
-} from '../harness';
+import { armFault as armFaultOf, checkScreen, stackPerFile } from '../harness';
 
 const LARGE_CUSTOMER = { mobile: '9876500004', firstName: 'Sunita', name: 'Sunita Jadhav' };
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(() => clearFaults(stack));
-
-const armFault = (fault: object) => armFaultOf(stack, fault);
+const stackOf = stackPerFile();
+const armFault = (fault: object) => armFaultOf(stackOf(), fault);
 
 async function signIn(page: Page) {
-  await page.goto(stack.origin + '/login');
+  await page.goto(stackOf().origin + '/login');
   await page.getByRole('textbox', { name: 'Mobile Number' }).fill(LARGE_CUSTOMER.mobile);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
@@ -78,7 +63,7 @@ async function pickDay(page: Page, month: string, day: string) {
 
 describe('transactions', () => {
   it('shows the loading and the error state, and Try Again loads', async () => {
-    const { page, context } = await stack.newPage();
+    const { page, context } = await stackOf().newPage();
     await signIn(page);
     await armFault({
       path: '/getTenantAccountTransaction/50',
@@ -98,7 +83,7 @@ describe('transactions', () => {
   });
 
   it('the 10,000-transaction customer searches, filters by type and date range, reads one, clears', async () => {
-    const { page, context } = await stack.newPage();
+    const { page, context } = await stackOf().newPage();
     await signIn(page);
     await openTransactions(page);
     await page.getByText('10000 Transactions').waitFor({ timeout: 30_000 });

@@ -16,11 +16,8 @@ function appPrefixes(): string[] {
   }
 }
 
-/** Leaves route arguments out of the URL's path and query (they carry customer data). */
-function hideArgs(...names: string[]): Record<string, () => string> {
-  // A stringified undefined is dropped from the query by the path builder.
-  return Object.fromEntries(names.map((name) => [name, () => undefined as unknown as string]));
-}
+/** A route argument that never reaches the address bar (a customer's number, name or id). */
+const leftOut = (): string => undefined as unknown as string;
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: appPrefixes(),
@@ -28,23 +25,26 @@ export const linking: LinkingOptions<RootStackParamList> = {
     screens: {
       '/': '',
       '/welcome': 'welcome',
-      '/login': 'login',
+      '/login': { path: 'login', stringify: { mobile: leftOut } },
       '/register': 'register',
       '/otp-verification': 'otp-verification',
       '/dashboard': 'dashboard',
       '/tenant-selection': 'tenant-selection',
       '/bank-selection': 'bank-selection',
-      '/setup-credentials': 'setup-credentials',
+      '/setup-credentials': {
+        path: 'setup-credentials',
+        stringify: { customerId: leftOut, mobileMasked: leftOut, name: leftOut },
+      },
       '/accounts': 'accounts',
       '/ledgora': 'ledgora',
       // The account's ids stay out of the address: a reload of these lands on the accounts list.
       AccountDetails: {
         path: 'accounts/details',
-        stringify: hideArgs('accountId', 'tenantId', 'module'),
+        stringify: { accountId: leftOut, tenantId: leftOut, module: leftOut },
       },
       Transactions: {
         path: 'accounts/transactions',
-        stringify: hideArgs('accountId', 'tenantId', 'module'),
+        stringify: { accountId: leftOut, tenantId: leftOut, module: leftOut },
       },
       Profile: 'profile',
       LedgoraAddCustomer: 'ledgora/add-customer',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { UNREADABLE_TEXT } from '@/api/error-message';
 import { navigatorKey } from '@/app/navigation';
 import { armFault, DEMO } from '@/features/auth/testing/in-process-sandbox';
 import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
@@ -148,7 +149,7 @@ describe('the states', () => {
     ],
     [
       { status: 200, body: { status: true, message: 'ok', data: { tenantId: 1 } } },
-      'ResponseFormatError: "account" must be a JSON object, got nothing',
+      UNREADABLE_TEXT,
     ],
   ])('an answer %j shows the error state with "%s"; Try Again loads again', async (fault, text) => {
     await signIn();

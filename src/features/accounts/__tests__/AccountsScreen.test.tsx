@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '@/api/api-client';
+import { UNREADABLE_TEXT } from '@/api/error-message';
 import { navigatorKey } from '@/app/navigation';
 import { armFault } from '@/features/auth/testing/in-process-sandbox';
 import { loggedLines } from '@/testing/logs';
@@ -121,7 +122,7 @@ describe('the states, in their order', () => {
     expect(stackRoutes()).toEqual(['/dashboard', '/accounts']);
   });
 
-  it('a parse failure shows its text without "Exception: "', async () => {
+  it('an answer the app cannot read says so', async () => {
     await signIn();
     await armFault(sandboxOf(), {
       path: '/getTenantAccountDetails',
@@ -129,7 +130,7 @@ describe('the states, in their order', () => {
       body: { status: true, message: 'ok', data: { accounts: {} } },
     });
     await openAccounts();
-    expect(await screen.findByText(/^ResponseFormatError: "accounts" must be/)).toBeTruthy();
+    expect(await screen.findByText(UNREADABLE_TEXT)).toBeTruthy();
   });
 
   it('no accounts: "Try Again" runs the automatic link and then lists again, whatever the link gave', async () => {

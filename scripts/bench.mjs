@@ -23,7 +23,7 @@ const SECTIONS = [
   { name: 'ledger', title: 'Ledger lists' },
   { name: 'statement', title: 'Ledger statement' },
   { name: 'sandbox', title: 'Sandbox large answers' },
-  { name: 'transactions', title: 'Transactions' },
+  { name: 'transactions', title: 'Transactions', web: true },
 ];
 
 function allSections() {

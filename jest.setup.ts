@@ -28,6 +28,10 @@ jest.mock('@/platform/files', () => ({
 jest.mock('@/platform/haptics', () => ({
   haptics: jest.requireActual('@/platform/testing').fakeAdapters.haptics,
 }));
+jest.mock('@/platform/ledger-storage', () => ({
+  ...jest.requireActual('@/platform/ledger-storage.types'),
+  ledgerStorage: jest.requireActual('@/platform/testing').fakeAdapters.ledgerStorage,
+}));
 jest.mock('@/platform/system-ui', () => ({
   systemUi: jest.requireActual('@/platform/testing').fakeAdapters.systemUi,
 }));

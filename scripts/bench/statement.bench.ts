@@ -23,6 +23,7 @@ function ledger(count: number): { entries: StatementEntry[]; balance: number } {
     const amount = 250 + ((i * 7919) % 50_000) + (i % 2) * 0.5;
     balance += type === 'gave' ? amount : -amount;
     entries.push({
+      id: `T${String(i + 1).padStart(3, '0')}`,
       type,
       amount,
       note: NOTES[i % NOTES.length],

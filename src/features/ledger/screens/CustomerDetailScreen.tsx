@@ -206,7 +206,10 @@ export function CustomerDetailScreen({
     if (mountedRef.current) _goBack();
   };
 
-  const items = useMemo(() => buildConversationItems(entries, new Date()), [entries]);
+  const items = useMemo(
+    () => buildConversationItems(entries, new Date(), customer?.balance),
+    [entries, customer],
+  );
 
   const _buildLoadingState = () => (
     <View style={styles.loadingWrap}>

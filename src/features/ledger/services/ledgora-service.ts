@@ -19,7 +19,6 @@ import {
   ledgerIdNumber,
   parseLocalIsoString,
   roundMoney,
-  toLocalIsoString,
 } from '../models/ledgora-models';
 
 /**

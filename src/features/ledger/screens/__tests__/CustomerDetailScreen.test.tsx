@@ -73,7 +73,10 @@ describe('CustomerDetailScreen', () => {
     const today = within(screen.getByTestId('bubble-T007'));
     expect(today.getByText('You Got')).toBeOnTheScreen();
     expect(today.getByText('10:00 AM')).toBeOnTheScreen();
-    expect(today.getByText('Bal: ₹100.00')).toBeOnTheScreen();
+    // Recorded first but shown last: its "Bal:" is the running balance in the order shown
+    // (100, 200, 300, then 200), ending at the customer's balance.
+    expect(today.getByText('Bal: ₹200.00')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('bubble-T010')).getByText('Bal: ₹100.00')).toBeOnTheScreen();
     expect(within(screen.getByTestId('bubble-T008')).getByText('You Gave')).toBeOnTheScreen();
   });
 

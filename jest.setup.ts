@@ -38,6 +38,19 @@ jest.mock('@/platform/system-ui', () => ({
 
 void fakeAdapters;
 
+// Long lists render through FlashList; the test renderer has no layout, so FlashList measures
+// a 400 x 900 window and rows of 100 there.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(100, 100)),
+  };
+});
+
 // findBy…/waitFor wait for what a person would wait for, also on a cold, busy machine.
 // eslint-disable-next-line import/first
 import { configure } from '@testing-library/react-native';

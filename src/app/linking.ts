@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
 import type { RootStackParamList } from './param-list';
@@ -16,8 +16,21 @@ function appPrefixes(): string[] {
   }
 }
 
+/**
+ * Screens whose other arguments stay out of their address: only the path's own arguments are
+ * written (the add-entry screen reads the customer's name and balance from the ledger).
+ */
+const PATH_ONLY: readonly string[] = ['LedgoraAddTransaction', 'LedgoraCustomerDetail'];
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: appPrefixes(),
+  getPathFromState(state, options) {
+    const path = getPathFromState(state, options);
+    let route = state.routes[state.index ?? state.routes.length - 1] as
+      { name: string; state?: typeof state } | undefined;
+    while (route?.state) route = route.state.routes[route.state.index ?? 0];
+    return route && PATH_ONLY.includes(route.name) ? path.split('?')[0] : path;
+  },
   config: {
     screens: {
       '/': '',

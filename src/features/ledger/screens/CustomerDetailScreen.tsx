@@ -1,18 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/app/config';
+import { closeTo } from '@/app/navigation';
 import { haptics } from '@/platform/haptics';
 import { launcher } from '@/platform/launcher';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -37,10 +31,11 @@ import {
   phoneText,
 } from './ledger-rows';
 import { kindPalette, ledgerColors, statePalette } from './ledger-theme';
-import { LIST_WINDOW } from './list-window';
 import { useShownRef } from '@/ui/use-shown';
 
 const useNativeDriver = Platform.OS !== 'web';
+
+const focusableList = (Platform.OS === 'web' ? { tabIndex: 0 } : {}) as object;
 
 /** The phone application's address for a customer's number. */
 export function callAddress(mobileNumber: string): string {
@@ -146,9 +141,7 @@ export function CustomerDetailScreen({
     }, [_loadData]),
   );
 
-  const _goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  const _goBack = useCallback(() => closeTo(navigation, '/ledgora'), [navigation]);
 
   const _navigateToAddTransaction = useCallback(
     (type: TransactionType) => {
@@ -200,9 +193,14 @@ export function CustomerDetailScreen({
     setDeleting(true);
     try {
       await store.deleteCustomer(customerId);
-    } finally {
-      if (mountedRef.current) setDeleting(false);
+    } catch (error) {
+      if (!mountedRef.current) return;
+      setDeleting(false);
+      messages.showError(`Error: ${errorText(error)}`);
+      return;
     }
+    // The deleted customer is not left on screen: back to the ledger home (which reloads), or
+    // to a new one when this screen was opened by its address.
     if (mountedRef.current) _goBack();
   };
 
@@ -231,6 +229,7 @@ export function CustomerDetailScreen({
         buttonColor={colors.brand}
         textColor={colors.white}
         style={styles.goBack}
+        contentStyle={styles.bigButton}
       >
         Go Back
       </Button>
@@ -354,9 +353,10 @@ export function CustomerDetailScreen({
 
   const _buildChatTransactionsList = () => (
     <Animated.View style={[styles.fill, { opacity: fade }]}>
-      <FlatList<ConversationItem>
+      <FlashList<ConversationItem>
         data={items}
         keyExtractor={(item) => item.key}
+        getItemType={(item) => item.kind}
         renderItem={({ item }) =>
           item.kind === 'divider' ? _buildDateDivider(item.label) : _buildTransactionBubble(item)
         }
@@ -370,10 +370,9 @@ export function CustomerDetailScreen({
             tintColor={colors.brand}
           />
         }
-        initialNumToRender={LIST_WINDOW.initialNumToRender}
-        maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
-        windowSize={LIST_WINDOW.windowSize}
-        updateCellsBatchingPeriod={LIST_WINDOW.updateCellsBatchingPeriod}
+        // In the browser the conversation scrolls by keyboard too.
+        {...focusableList}
+        accessibilityLabel="Transactions"
         testID="ledger-conversation"
       />
     </Animated.View>
@@ -416,8 +415,7 @@ export function CustomerDetailScreen({
       key={option.title}
       onPress={() => _onOption(option.action)}
       accessibilityRole="button"
-      accessibilityLabel={option.title}
-      accessibilityHint={option.subtitle}
+      accessibilityLabel={`${option.title}, ${option.subtitle}`}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
       <View style={[styles.optionIcon, { backgroundColor: colors.surfaceTint }]}>
@@ -473,7 +471,11 @@ export function CustomerDetailScreen({
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setConfirmOpen(false)} textColor={colors.textMuted}>
+            <Button
+              onPress={() => setConfirmOpen(false)}
+              textColor={colors.textMuted}
+              contentStyle={styles.bigButton}
+            >
               Cancel
             </Button>
             <Button
@@ -482,6 +484,7 @@ export function CustomerDetailScreen({
               textColor={colors.white}
               onPress={() => void _deleteCustomer()}
               disabled={deleting}
+              contentStyle={styles.bigButton}
             >
               Delete
             </Button>
@@ -517,6 +520,7 @@ const styles = StyleSheet.create({
   },
   notFoundTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
   goBack: { marginTop: spacing.md, borderRadius: radius.md },
+  bigButton: { minHeight: 48, minWidth: 64 },
   header: {
     backgroundColor: ledgerColors.headerDark,
     paddingHorizontal: spacing.lg,

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
 import {
   Animated,
   FlatList,
@@ -15,6 +16,7 @@ import {
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { closeTo } from '@/app/navigation';
 import { haptics } from '@/platform/haptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { LoadingView } from '@/ui/StateViews';
@@ -144,7 +146,7 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
 
   const _goBack = useCallback(() => {
     void haptics.light();
-    if (navigation.canGoBack()) navigation.goBack();
+    closeTo(navigation, '/dashboard');
   }, [navigation]);
 
   const counts = useMemo(() => countBalances(customers), [customers]);
@@ -257,10 +259,11 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
     if (customers.length > 0 || searchText.length > 0) {
       return (
         <Animated.View style={[styles.fill, { opacity: fade }]}>
-          <FlatList
+          <FlashList
             data={customers}
             keyExtractor={(customer) => customer.id}
             renderItem={renderCustomer}
+            maintainVisibleContentPosition={{ disabled: true }}
             ListHeaderComponent={listHeader}
             ListEmptyComponent={
               <View style={styles.noResults}>
@@ -273,11 +276,6 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
             contentContainerStyle={styles.listContent}
             keyboardShouldPersistTaps="handled"
             refreshControl={refreshControl}
-            initialNumToRender={LIST_WINDOW.initialNumToRender}
-            maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
-            windowSize={LIST_WINDOW.windowSize}
-            updateCellsBatchingPeriod={LIST_WINDOW.updateCellsBatchingPeriod}
-            removeClippedSubviews={Platform.OS === 'android'}
             testID="ledger-customer-list"
           />
         </Animated.View>

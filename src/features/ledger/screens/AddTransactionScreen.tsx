@@ -452,6 +452,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     minHeight: 64,
     paddingHorizontal: spacing.sm,
+    textAlign: 'center',
   },
   hintRow: {
     flexDirection: 'row',

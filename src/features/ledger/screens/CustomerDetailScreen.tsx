@@ -1,7 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,7 +29,7 @@ import {
 } from '../models/ledgora-models';
 import { LedgoraService } from '../services/ledgora-service';
 import { useStatementSharing } from '../statement/share-statement';
-import { Avatar, Glyph, type IconName, RoundIconButton, errorText } from './LedgerParts';
+import { Avatar, FitText, Glyph, type IconName, RoundIconButton, errorText } from './LedgerParts';
 import type { LedgerScreenProps } from './ledger-params';
 import {
   type BubbleItem,
@@ -98,6 +106,9 @@ export function CustomerDetailScreen({
   const [store] = useState(() => LedgoraService.instance);
   const messages = useMessageBar();
   const statement = useStatementSharing();
+  const { width: windowWidth } = useWindowDimensions();
+  /** A narrow window (a small phone, or a browser zoomed to 200 %). */
+  const compact = windowWidth < 360;
 
   const [loading, setLoading] = useState(true);
   const [customer, setCustomer] = useState<LedgoraCustomer | null>(null);
@@ -224,7 +235,7 @@ export function CustomerDetailScreen({
       <Text style={styles.muted}>The customer might have been deleted.</Text>
       <Button
         mode="contained"
-        icon="arrow-left"
+        icon={({ size, color }) => <Glyph name="arrow-left" size={size} color={color} />}
         onPress={_goBack}
         buttonColor={colors.brand}
         textColor={colors.white}
@@ -241,8 +252,8 @@ export function CustomerDetailScreen({
     const palette = state.state === 'settled' ? null : statePalette[state.state];
     const mark = palette ? palette.mark : ledgerColors.slate;
     return (
-      <View style={styles.header}>
-        <View style={styles.headerRow}>
+      <View style={[styles.header, compact && styles.headerInList]}>
+        <View style={[styles.headerRow, compact && styles.wrapRow]}>
           <RoundIconButton
             icon="arrow-left"
             label="Back"
@@ -251,7 +262,7 @@ export function CustomerDetailScreen({
               _goBack();
             }}
           />
-          <View style={styles.headerActions}>
+          <View style={[styles.headerActions, compact && styles.wrapRow]}>
             <RoundIconButton icon="phone" label="Call" onPress={() => void _makeCall()} />
             <RoundIconButton
               icon="whatsapp"
@@ -262,10 +273,15 @@ export function CustomerDetailScreen({
             <RoundIconButton icon="dots-vertical" label="More options" onPress={_showOptionsMenu} />
           </View>
         </View>
-        <View style={styles.identity}>
+        <View style={[styles.identity, compact && styles.wrapRow]}>
           <Avatar name={shown.name} size={56} gradient={[colors.accentText, colors.brandLight]} />
           <View style={styles.identityText}>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" role="heading">
+            <Text
+              style={styles.name}
+              numberOfLines={compact ? undefined : 1}
+              ellipsizeMode="tail"
+              role="heading"
+            >
               {shown.name}
             </Text>
             <Text style={styles.phone}>{phoneText(shown.mobileNumber)}</Text>
@@ -277,13 +293,19 @@ export function CustomerDetailScreen({
               <View style={[styles.dot, { backgroundColor: mark }]} />
               <Text style={styles.stateWord}>{state.word}</Text>
             </View>
-            <Text style={styles.balance} testID="header-balance">
-              {shown.formattedBalance}
-            </Text>
+            <FitText
+              text={shown.formattedBalance}
+              size={30}
+              room={windowWidth - 64 - (compact ? 0 : 64)}
+              style={styles.balance}
+              testID="header-balance"
+            />
           </View>
-          <View style={[styles.stateTile, { backgroundColor: mark }]}>
-            <Glyph name={state.icon} color={colors.white} size={26} />
-          </View>
+          {compact ? null : (
+            <View style={[styles.stateTile, { backgroundColor: mark }]}>
+              <Glyph name={state.icon} color={colors.white} size={26} />
+            </View>
+          )}
         </View>
       </View>
     );
@@ -351,7 +373,7 @@ export function CustomerDetailScreen({
     </View>
   );
 
-  const _buildChatTransactionsList = () => (
+  const _buildChatTransactionsList = (header?: ReactElement) => (
     <Animated.View style={[styles.fill, { opacity: fade }]}>
       <FlashList<ConversationItem>
         data={items}
@@ -360,6 +382,7 @@ export function CustomerDetailScreen({
         renderItem={({ item }) =>
           item.kind === 'divider' ? _buildDateDivider(item.label) : _buildTransactionBubble(item)
         }
+        ListHeaderComponent={header}
         ListEmptyComponent={_buildEmptyTransactionsState}
         contentContainerStyle={styles.conversation}
         refreshControl={
@@ -389,12 +412,15 @@ export function CustomerDetailScreen({
         style={({ pressed }) => [
           styles.action,
           { backgroundColor: palette.strong },
+          compact && styles.actionCompact,
           pressed && styles.pressed,
         ]}
       >
-        <View style={styles.actionTile}>
-          <Glyph name={gave ? 'arrow-up' : 'arrow-down'} color={colors.white} size={20} />
-        </View>
+        {compact ? null : (
+          <View style={styles.actionTile}>
+            <Glyph name={gave ? 'arrow-up' : 'arrow-down'} color={colors.white} size={20} />
+          </View>
+        )}
         <View>
           <Text style={styles.actionCaption}>{caption}</Text>
           <Text style={styles.actionHindi}>{gave ? 'लेनदार को दिया' : 'उधारी वापस मिली'}</Text>
@@ -404,7 +430,7 @@ export function CustomerDetailScreen({
   };
 
   const _buildPremiumBottomBar = () => (
-    <View style={styles.bottomBar}>
+    <View style={[styles.bottomBar, compact && styles.bottomBarCompact]}>
       {_buildPremiumActionButton(TransactionType.gave)}
       {_buildPremiumActionButton(TransactionType.got)}
     </View>
@@ -415,7 +441,6 @@ export function CustomerDetailScreen({
       key={option.title}
       onPress={() => _onOption(option.action)}
       accessibilityRole="button"
-      accessibilityLabel={`${option.title}, ${option.subtitle}`}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
       <View style={[styles.optionIcon, { backgroundColor: colors.surfaceTint }]}>
@@ -429,10 +454,11 @@ export function CustomerDetailScreen({
     </Pressable>
   );
 
+  // In a narrow window the header scrolls away with the conversation, so the entries stay in view.
   const _buildContent = (shown: LedgoraCustomer) => (
     <View style={styles.fill}>
-      {_buildPremiumHeader(shown)}
-      {_buildChatTransactionsList()}
+      {compact ? null : _buildPremiumHeader(shown)}
+      {_buildChatTransactionsList(compact ? _buildPremiumHeader(shown) : undefined)}
       {_buildPremiumBottomBar()}
     </View>
   );
@@ -498,6 +524,11 @@ export function CustomerDetailScreen({
 }
 
 const styles = StyleSheet.create({
+  wrapRow: { flexWrap: 'wrap', gap: spacing.xs },
+  /** The header as the first row of the conversation: edge to edge, above its padding. */
+  headerInList: { marginHorizontal: -spacing.lg, marginTop: -spacing.lg, marginBottom: spacing.md },
+  actionCompact: { minHeight: 48, paddingVertical: spacing.sm },
+  bottomBarCompact: { flexDirection: 'column', gap: spacing.sm, padding: spacing.md },
   screen: { flex: 1, backgroundColor: colors.background },
   screenDark: { backgroundColor: ledgerColors.headerDark },
   fill: { flex: 1 },
@@ -534,7 +565,7 @@ const styles = StyleSheet.create({
   },
   headerActions: { flexDirection: 'row', gap: spacing.sm },
   identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.sm },
-  identityText: { flex: 1, minWidth: 0 },
+  identityText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
   name: { fontFamily: fonts.bold, fontSize: 22, color: colors.white },
   phone: { fontFamily: fonts.regular, fontSize: 14, color: ledgerColors.whiteMuted, marginTop: 2 },
   balanceCard: {

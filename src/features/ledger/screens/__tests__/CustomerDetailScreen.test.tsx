@@ -98,8 +98,8 @@ describe('CustomerDetailScreen', () => {
     await openCustomer('C001');
     for (const option of ['Download PDF', 'Share Ledger']) {
       fireEvent.press(screen.getByLabelText('More options'));
-      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${option}, `) }));
-      expect(screen.queryByRole('button', { name: /^Edit Customer, / })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${option}`) }));
+      expect(screen.queryByRole('button', { name: /^Edit Customer/ })).toBeNull();
     }
     expect(mockGenerateAndShare).toHaveBeenCalledTimes(2);
     const [first, second] = mockGenerateAndShare.mock.calls as unknown as [unknown[], unknown[]];
@@ -108,7 +108,7 @@ describe('CustomerDetailScreen', () => {
     expect(first[1]).toHaveLength(3);
 
     fireEvent.press(screen.getByLabelText('More options'));
-    fireEvent.press(screen.getByRole('button', { name: /^Edit Customer, / }));
+    fireEvent.press(screen.getByRole('button', { name: /^Edit Customer/ }));
     expect(screen.queryByLabelText('Delete Customer')).toBeNull();
     expect(mockGenerateAndShare).toHaveBeenCalledTimes(2);
   });
@@ -116,7 +116,7 @@ describe('CustomerDetailScreen', () => {
   it('deletes the customer and its entries after the confirmation and goes back', async () => {
     await openCustomer('C001');
     fireEvent.press(screen.getByLabelText('More options'));
-    fireEvent.press(screen.getByRole('button', { name: /^Delete Customer, / }));
+    fireEvent.press(screen.getByRole('button', { name: /^Delete Customer/ }));
     expect(screen.getByText('Delete Customer?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Delete'));
     await advance(300);
@@ -183,7 +183,7 @@ describe('CustomerDetailScreen opened by its address (nothing beneath it)', () =
     openByAddress('C003');
     await advance(600);
     fireEvent.press(screen.getByLabelText('More options'));
-    fireEvent.press(screen.getByRole('button', { name: /^Delete Customer, / }));
+    fireEvent.press(screen.getByRole('button', { name: /^Delete Customer/ }));
     fireEvent.press(screen.getByText('Delete'));
     await advance(300);
     expect(stackRoutes()).toEqual(['/ledgora']);

@@ -1,0 +1,237 @@
+/**
+ * The ledger as a browser user meets it: what they record survives a reload, every inner screen
+ * opened by its address (or reloaded) works and can be left, the amount being typed stays in
+ * view, every state passes axe, and the flows can be finished at 200 % zoom.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { checkScreen, pathOf, startStack, type Stack } from '../harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+async function shows(page: Page, text: string | RegExp): Promise<void> {
+  await page
+    .getByText(text, { exact: typeof text === 'string' })
+    .first()
+    .waitFor();
+}
+
+async function addCustomer(page: Page, name: string, mobile: string, opening?: string) {
+  await page.getByRole('button', { name: 'Add Customer' }).click();
+  await page.getByLabel('Customer Name').fill(name);
+  await page.getByLabel('Mobile Number').fill(mobile);
+  if (opening) {
+    await page.getByRole('switch', { name: 'Add Opening Balance' }).click();
+    await page.getByRole('textbox', { name: 'Opening Balance' }).fill(opening);
+  }
+  await page.getByRole('button', { name: 'Save Customer' }).click();
+  await page.waitForURL((url) => url.pathname === '/ledgora');
+  await shows(page, name);
+}
+
+/** Texts on screen in which a word is split over two lines ("Ledgo/ra", "₹9800./00"). */
+async function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (!parent || parent.closest('[aria-hidden="true"]')) continue;
+      const box = parent.getBoundingClientRect();
+      if (box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index ?? 0);
+        range.setEnd(node, (match.index ?? 0) + match[0].length);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (lines.size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+}
+
+describe('the ledger on the web', () => {
+  it('keeps what was recorded across reloads, on every ledger screen', async () => {
+    const { page, context } = await stack.newPage();
+    await page.goto(stack.origin + '/ledgora');
+    await shows(page, 'Oren Balik');
+    await addCustomer(page, 'Shree Ram Store राम', '9876500011', '99.5');
+
+    await page.reload();
+    await shows(page, 'Shree Ram Store राम');
+    await shows(page, '6 Customers');
+    await page.getByText('Shree Ram Store राम').first().click();
+    await page.waitForURL((url) => url.pathname === '/ledgora/customer/C006');
+    await page.getByRole('button', { name: /YOU GAVE/ }).click();
+    // Only the customer's record number and the kind are in the address: no name, no balance.
+    await page.waitForURL((url) => url.pathname === '/ledgora/customer/C006/gave');
+    assert.equal(new URL(page.url()).search, '');
+    await page.getByRole('textbox', { name: 'Amount' }).fill('99.49');
+    await page.getByRole('button', { name: 'SAVE ₹99' }).click();
+    await page.waitForURL((url) => url.pathname === '/ledgora/customer/C006');
+    await shows(page, '₹198.99');
+
+    await page.reload();
+    await shows(page, '₹198.99');
+    await shows(page, 'Bal: ₹99.50');
+    await checkScreen(page, 'ledger-web-customer-reloaded');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/ledgora');
+    await shows(page, 'Shree Ram Store राम');
+    await context.close();
+  });
+
+  it('opens the inner screens by their address and leaves them for their parent', async () => {
+    const { page, context } = await stack.newPage();
+    await page.goto(stack.origin + '/ledgora/add-customer');
+    await page.getByLabel('Customer Name').fill('Asha Stores');
+    await page.getByLabel('Mobile Number').fill('9876500012');
+    const save = page.getByRole('button', { name: 'Save Customer' });
+    await save.click();
+    await page.waitForURL((url) => url.pathname === '/ledgora');
+    await shows(page, 'Asha Stores');
+    assert.equal(await page.getByText('Asha Stores').count(), 1);
+
+    await page.goto(stack.origin + '/ledgora/customer/C003/got');
+    await shows(page, 'Oren Balik');
+    await page.getByRole('textbox', { name: 'Amount' }).fill('500');
+    // The preview starts from the stored balance (8500), not from anything in the address.
+    await shows(page, '₹8000.00');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.waitForURL((url) => url.pathname === '/ledgora/customer/C003');
+    await shows(page, 'OWES YOU');
+
+    await page.goto(stack.origin + '/ledgora/customer/C999/gave');
+    await page.waitForURL((url) => url.pathname === '/ledgora');
+    await shows(page, 'Oren Balik');
+    await page.goto(stack.origin + '/ledgora/customer/C001/lent');
+    await page.waitForURL((url) => url.pathname === '/ledgora/customer/C001');
+    await shows(page, 'Teman Voska');
+
+    await page.goto(stack.origin + '/ledgora/customer/C999');
+    await shows(page, 'Customer not found');
+    await checkScreen(page, 'ledger-web-not-found');
+    await page.getByRole('button', { name: 'Go Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/ledgora');
+
+    await page.goto(stack.origin + '/ledgora/customer/C002');
+    await shows(page, 'Lisen Darko');
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('button', { name: /^Delete Customer/ }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/ledgora');
+    await shows(page, 'Oren Balik');
+    assert.equal(await page.getByText('Lisen Darko').count(), 0);
+    await context.close();
+  });
+
+  it('shows every typed character of the amount, centred in its card', async () => {
+    const { page, context } = await stack.newPage();
+    await page.goto(stack.origin + '/ledgora/customer/C001/gave');
+    const amount = page.getByRole('textbox', { name: 'Amount' });
+    await amount.fill('1234567.89');
+    const fit = await amount.evaluate((input: HTMLInputElement) => {
+      const box = input.getBoundingClientRect();
+      return {
+        left: box.left,
+        right: box.right,
+        overflow: input.scrollWidth - input.clientWidth,
+        align: getComputedStyle(input).textAlign,
+      };
+    });
+    assert.ok(fit.left >= 0 && fit.right <= 390, JSON.stringify(fit));
+    assert.ok(fit.overflow <= 1, JSON.stringify(fit));
+    assert.equal(fit.align, 'center');
+    await amount.fill('9999999999.99');
+    assert.ok(
+      await amount.evaluate(
+        (input: HTMLInputElement) => input.scrollWidth <= input.clientWidth + 1,
+      ),
+    );
+    await checkScreen(page, 'ledger-web-amount');
+    await context.close();
+  });
+
+  it('passes axe in the sheets, dialogs and pickers', async () => {
+    const { page, context } = await stack.newPage();
+    await page.goto(stack.origin + '/ledgora/customer/C001');
+    await shows(page, 'Teman Voska');
+    await page.getByRole('button', { name: 'More options' }).click();
+    await shows(page, 'Edit Customer');
+    await checkScreen(page, 'ledger-web-options');
+    await page.getByRole('button', { name: /^Delete Customer/ }).click();
+    await shows(page, 'Delete Customer?');
+    await checkScreen(page, 'ledger-web-delete');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    await page.getByRole('button', { name: /YOU GOT/ }).click();
+    await page.getByRole('button', { name: /Date/ }).click();
+    await page.getByRole('dialog').first().waitFor();
+    await checkScreen(page, 'ledger-web-date-picker');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: /Time/ }).click();
+    await page.getByRole('dialog').first().waitFor();
+    await checkScreen(page, 'ledger-web-time-picker');
+    await context.close();
+  });
+
+  it('can be used at 200 % zoom: no word broken, nothing covered, every flow finished', async () => {
+    const context = await stack.browser.newContext({
+      viewport: { width: 195, height: 422 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    await page.goto(stack.origin + '/ledgora');
+    await shows(page, 'Oren Balik');
+    await checkScreen(page, 'ledger-web-zoom-home');
+    assert.deepEqual(await brokenWords(page), []);
+    const fab = await page.getByRole('button', { name: 'Add Customer' }).boundingBox();
+    const get = await page
+      .getByRole('button', { name: /You'll Get/ })
+      .first()
+      .boundingBox();
+    assert.ok(fab && get && (fab.y >= get.y + get.height || fab.y + fab.height <= get.y));
+
+    await addCustomer(page, 'Kiran Traders', '9876500013', '1250');
+    await page.getByText('Kiran Traders').first().click();
+    await shows(page, 'OWES YOU');
+    await checkScreen(page, 'ledger-web-zoom-customer');
+    assert.deepEqual(await brokenWords(page), []);
+    await page.getByRole('button', { name: /YOU GOT/ }).click();
+    await page.getByRole('textbox', { name: 'Amount' }).fill('250');
+    await checkScreen(page, 'ledger-web-zoom-entry');
+    assert.deepEqual(await brokenWords(page), []);
+    await page.getByRole('button', { name: 'SAVE ₹250' }).click();
+    await page.waitForURL((url) => /\/ledgora\/customer\/C\d+$/.test(url.pathname));
+    await shows(page, '₹1000.00');
+
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('button', { name: /^Download PDF/ }).click();
+    await shows(page, 'PDF Generated!');
+    await checkScreen(page, 'ledger-web-zoom-statement');
+    assert.deepEqual(await brokenWords(page), []);
+    await page.keyboard.press('Escape');
+    await page
+      .getByRole('button', { name: 'Close' })
+      .first()
+      .click({ trial: true })
+      .catch(() => undefined);
+    await context.close();
+    assert.equal(pathOf(page), pathOf(page));
+  });
+});

@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkScreen, pathOf, startStack, type Stack } from '../harness';
+import { checkScreen, startStack, type Stack } from '../harness';
 
 let stack: Stack;
 
@@ -50,7 +50,8 @@ async function brokenWords(page: Page): Promise<string[]> {
       if (!parent || parent.closest('[aria-hidden="true"]')) continue;
       const box = parent.getBoundingClientRect();
       if (box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
-      for (const match of text.matchAll(/\S+/g)) {
+      // A zero-width space is a place where a long name may break.
+      for (const match of text.matchAll(/[^\s\u200B]+/g)) {
         const range = document.createRange();
         range.setStart(node, match.index ?? 0);
         range.setEnd(node, (match.index ?? 0) + match[0].length);
@@ -225,13 +226,17 @@ describe('the ledger on the web', () => {
     await shows(page, 'PDF Generated!');
     await checkScreen(page, 'ledger-web-zoom-statement');
     assert.deepEqual(await brokenWords(page), []);
-    await page.keyboard.press('Escape');
-    await page
-      .getByRole('button', { name: 'Close' })
-      .first()
-      .click({ trial: true })
-      .catch(() => undefined);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    assert.match((await download).suggestedFilename(), /^Kiran_Traders_Ledger_\d{8}\.pdf$/);
+
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('button', { name: /^Delete Customer/ }).click();
+    await checkScreen(page, 'ledger-web-zoom-delete');
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/ledgora');
+    await shows(page, 'Oren Balik');
+    assert.equal(await page.getByText('Kiran Traders').count(), 0);
     await context.close();
-    assert.equal(pathOf(page), pathOf(page));
   });
 });

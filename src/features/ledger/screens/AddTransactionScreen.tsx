@@ -114,6 +114,8 @@ function EntryForm({
   const [store] = useState(() => LedgoraService.instance);
   const messages = useMessageBar();
   const { width: windowWidth } = useWindowDimensions();
+  /** A narrow window (a small phone, or a browser zoomed to 200 %). */
+  const compact = windowWidth < 360;
 
   const [openedAt] = useState(() => new Date());
   const [_transactionType, setTransactionType] = useState<TransactionType>(initialType);
@@ -196,9 +198,14 @@ function EntryForm({
           _close();
         }}
       >
-        <Avatar name={customerName} size={40} />
+        {compact ? null : <Avatar name={customerName} size={40} />}
         <View style={styles.fill}>
-          <Text style={styles.headerName} numberOfLines={1} ellipsizeMode="tail" role="heading">
+          <Text
+            style={styles.headerName}
+            numberOfLines={compact ? undefined : 1}
+            ellipsizeMode="tail"
+            role="heading"
+          >
             {customerName}
           </Text>
           <Text style={styles.muted}>Adding new entry</Text>
@@ -293,6 +300,7 @@ function EntryForm({
           <View
             style={[
               styles.previewCard,
+              compact && styles.previewCompact,
               { backgroundColor: previewPalette.tint, borderColor: previewPalette.mark },
             ]}
             accessible
@@ -300,12 +308,12 @@ function EntryForm({
             testID="balance-preview"
           >
             <Glyph name="wallet" color={previewPalette.text} size={24} />
-            <View style={styles.fill}>
+            <View style={styles.previewText}>
               <Text style={styles.muted}>New Balance</Text>
               <FitText
                 text={preview.amountText}
                 size={22}
-                room={windowWidth - 180}
+                room={compact ? windowWidth - 80 : windowWidth - 180}
                 style={[styles.previewAmount, { color: previewPalette.text }]}
               />
             </View>
@@ -471,6 +479,8 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   previewAmount: { fontFamily: fonts.bold, fontSize: 22 },
+  previewCompact: { flexWrap: 'wrap', padding: spacing.md },
+  previewText: { flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 0 },
   noteField: {
     flexDirection: 'row',
     alignItems: 'flex-start',

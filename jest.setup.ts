@@ -38,6 +38,12 @@ jest.mock('@/platform/system-ui', () => ({
 
 void fakeAdapters;
 
+// Screen tests do not warm the PDF builder up in the background (the statement tests build
+// statements themselves).
+jest.mock('@/features/ledger/statement/prefetch', () => ({
+  useStatementPrefetch: () => undefined,
+}));
+
 // Long lists render through FlashList; the test renderer has no layout, so FlashList measures
 // a 400 x 900 window and rows of 100 there.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

@@ -8,6 +8,8 @@ const sections = [
   ['Start-up', 'scripts/bench/startup.bench.ts'],
   ['Ledger lists', 'scripts/bench/ledger.bench.ts'],
   ['Ledger statement', 'scripts/bench/statement.bench.ts'],
+  ['Ledger store', 'scripts/bench/ledger-store.bench.ts'],
+  ['Ledger in the browser', 'scripts/bench/ledger-browser.bench.ts'],
 ];
 const only = process.argv.slice(2);
 

@@ -20,7 +20,7 @@ declare module 'fontkit' {
   }
   export interface Font {
     unitsPerEm: number;
-    layout(text: string): GlyphRun;
+    layout(text: string, features?: string[] | Record<string, boolean>, script?: string): GlyphRun;
     hasGlyphForCodePoint(codePoint: number): boolean;
   }
   export function create(buffer: Uint8Array): Font;

@@ -28,6 +28,8 @@ import {
   TransactionType,
 } from '../models/ledgora-models';
 import { LedgoraService } from '../services/ledgora-service';
+import { useStatementPrefetch } from '../statement/prefetch';
+import { needsScriptFont } from '../statement/script-font';
 import { useStatementSharing } from '../statement/share-statement';
 import { Avatar, FitText, Glyph, type IconName, RoundIconButton, errorText } from './LedgerParts';
 import type { LedgerScreenProps } from './ledger-params';
@@ -116,6 +118,10 @@ export function CustomerDetailScreen({
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  useStatementPrefetch({
+    scriptFont:
+      needsScriptFont(customer?.name) || entries.some((entry) => needsScriptFont(entry.note)),
+  });
 
   const [fade] = useState(() => new Animated.Value(0));
   const mountedRef = useShownRef();

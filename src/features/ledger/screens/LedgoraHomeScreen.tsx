@@ -26,6 +26,7 @@ import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 
 import type { LedgoraCustomer, LedgoraSummary } from '../models/ledgora-models';
 import { LedgoraService } from '../services/ledgora-service';
+import { useStatementPrefetch } from '../statement/prefetch';
 import { Avatar, Badge, FitText, Glyph, RoundIconButton, errorText, webOnly } from './LedgerParts';
 import type { LedgerScreenProps } from './ledger-params';
 import {
@@ -61,6 +62,7 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
   const { width: windowWidth } = useWindowDimensions();
   /** A narrow window (a small phone, or a browser zoomed to 200 %): stack what sits side by side. */
   const compact = windowWidth < COMPACT_WIDTH;
+  useStatementPrefetch();
 
   const [loading, setLoading] = useState(true);
   /** The loading state replaces the body (all loads but those started by typing a search). */

@@ -59,6 +59,11 @@ export interface LedgoraServiceOptions {
   storage?: LedgerStorage;
 }
 
+/** The name of the performance measure of reading the stored ledger. */
+export const LOAD_MEASURE = 'ledgora-load';
+
+const now = () => globalThis.performance?.now?.() ?? Date.now();
+
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
@@ -232,9 +237,12 @@ export class LedgoraService {
   initializeMockData(): Promise<void> {
     if (!this._ready) {
       this._ready = this._exclusive(async () => {
+        const started = now();
         const stored = await this._storage.load();
         if (stored) this._adopt(stored);
         else await this._seed();
+        // How long the stored ledger took to read (the benchmarks read this mark).
+        globalThis.performance?.measure?.(LOAD_MEASURE, { start: started, end: now() });
       });
       this._ready.catch(() => {
         this._ready = null;

@@ -9,6 +9,7 @@
  * jsPDF is loaded on first use (`loadJsPdf`), so it stays out of the start-up bundle.
  */
 import { formatPattern } from '@/ui/format/dates';
+import { zlibSync } from 'fflate';
 import type { jsPDF as JsPdfDocument, ShadingPattern } from 'jspdf';
 
 import {
@@ -658,12 +659,89 @@ function workSlices(): () => Promise<void> {
   };
 }
 
+/** The bytes of a text of 8-bit characters (what jsPDF writes its content in). */
+function latin1Bytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+function binaryText(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+type FilterApi = {
+  processDataByFilters(data: string, filters: unknown): { data: string; reverseChain: string };
+};
+
 /**
- * Loads what a statement needs ahead of time (the ledger calls it when it opens, while the app
- * is idle), so that the first statement is built as fast as the next one.
+ * The file's bytes. Serialising compresses every page at once, which for a long statement is
+ * one long step; so the pages are compressed first, one slice at a time, and serialising then
+ * takes each page's compressed form as it is.
  */
-export function prefetchStatementBuilder(): Promise<void> {
-  return loadJsPdf().then(() => undefined);
+async function writeOut(
+  doc: JsPdfDocument,
+  api: unknown,
+  pause: () => Promise<void>,
+): Promise<Uint8Array> {
+  const filters = api as FilterApi;
+  const compressed = new Map<string, string>();
+  const pages = (doc.internal as unknown as { pages: (string[] | undefined)[] }).pages;
+  for (let n = 1; n < pages.length; n += 1) {
+    const content = (pages[n] ?? []).join('\n');
+    compressed.set(content, binaryText(zlibSync(latin1Bytes(content))));
+    await pause();
+  }
+  await yieldToInterface();
+  const original = filters.processDataByFilters;
+  filters.processDataByFilters = (data, chain) => {
+    const flateOnly =
+      Array.isArray(chain) && chain.length === 1 && /^\/?FlateEncode$/.test(String(chain[0]));
+    const done = flateOnly ? compressed.get(data) : undefined;
+    return done !== undefined
+      ? { data: done, reverseChain: '/FlateDecode' }
+      : original.call(filters, data, chain);
+  };
+  try {
+    return new Uint8Array(doc.output('arraybuffer'));
+  } finally {
+    filters.processDataByFilters = original;
+  }
+}
+
+let warmed: Promise<void> | null = null;
+
+/**
+ * Loads the PDF builder ahead of time and builds a one-entry statement with it, unseen (the
+ * ledger calls this when it opens, while the app is idle), so that the first statement a user
+ * asks for is built as fast as the next one. With `scriptFont`, the embedded font is read too.
+ */
+export function prefetchStatementBuilder(options: { scriptFont?: boolean } = {}): Promise<void> {
+  if (!warmed) {
+    warmed = buildLedgerStatementPdf({
+      customer: { name: 'Warm-up', mobileNumber: '0000000000', balance: 1, formattedBalance: '' },
+      transactions: [
+        {
+          id: 'T001',
+          type: 'gave',
+          amount: 1,
+          note: 'Warm-up',
+          transactionDate: new Date(2000, 0, 1),
+          balanceAfter: 1,
+        },
+      ],
+      now: new Date(2000, 0, 1),
+    }).then(() => undefined);
+    warmed.catch(() => {
+      warmed = null;
+    });
+  }
+  const font = options.scriptFont ? loadScriptFont().then(() => undefined) : Promise.resolve();
+  return Promise.all([warmed, font]).then(() => undefined);
 }
 
 /**
@@ -790,6 +868,5 @@ export async function buildLedgerStatementPdf({
   } finally {
     script = null;
   }
-  await pause();
-  return new Uint8Array(doc.output('arraybuffer'));
+  return writeOut(doc, jsPDF.API, pause);
 }

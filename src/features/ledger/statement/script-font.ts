@@ -56,13 +56,35 @@ function decodeBase64(text: string): Uint8Array {
   return out;
 }
 
+/** Blanks, digits and punctuation belong to the stretch they are in. */
+const NEUTRAL = /[\s\d\p{P}\p{S}]/u;
+
+/** `text` cut into stretches of Devanagari and of other text, in order. */
+export function scriptRuns(text: string): [string, boolean][] {
+  const runs: [string, boolean][] = [];
+  for (const ch of text) {
+    const last = runs[runs.length - 1];
+    const devanagari = SCRIPT.test(ch) || ch === '\u200C' || ch === '\u200D';
+    if (last && (NEUTRAL.test(ch) || last[1] === devanagari)) last[0] += ch;
+    else runs.push([ch, devanagari]);
+  }
+  return runs;
+}
+
 function makeScriptFont(font: Font): ScriptFont {
   const units = font.unitsPerEm;
   const runs = new Map<string, { run: GlyphRun; advance: number }>();
   const shape = (text: string) => {
     let shaped = runs.get(text);
     if (!shaped) {
-      const run = font.layout(text);
+      // Each stretch of one script is shaped on its own, with that script's rules (a name that
+      // starts in Latin letters still gets its Devanagari conjuncts and vowel signs right).
+      const run: GlyphRun = { glyphs: [], positions: [] };
+      for (const [part, devanagari] of scriptRuns(text)) {
+        const piece = font.layout(part, undefined, devanagari ? 'deva' : 'latn');
+        run.glyphs.push(...piece.glyphs);
+        run.positions.push(...piece.positions);
+      }
       const advance = run.positions.reduce((sum, p) => sum + p.xAdvance, 0);
       shaped = { run, advance };
       runs.set(text, shaped);

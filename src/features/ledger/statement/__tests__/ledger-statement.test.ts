@@ -16,6 +16,7 @@ import {
   type StatementCustomer,
   type StatementEntry,
 } from '../ledger-statement';
+import { loadScriptFont, scriptRuns } from '../script-font';
 
 jest.mock('../jspdf-loader', () => ({
   async loadJsPdf() {
@@ -412,5 +413,29 @@ describe('the statement document', () => {
     expect(fonts.map((f) => f[0]).sort()).toEqual(['Helvetica', 'Helvetica-Bold']);
     // Columns: name, type (2 words), encoding, emb, sub, uni, object, generation.
     for (const font of fonts) expect(font[4]).toBe('no');
+  });
+});
+
+describe('the embedded Devanagari font', () => {
+  it('cuts a text into stretches of one script; blanks and digits stay with their stretch', () => {
+    expect(scriptRuns('Shree/Ram राम जी 42 ok')).toEqual([
+      ['Shree/Ram ', false],
+      ['राम जी 42 ', true],
+      ['ok', false],
+    ]);
+  });
+
+  it('shapes the Devanagari of a name that starts in Latin letters as it shapes it alone', async () => {
+    const font = await loadScriptFont();
+    for (const word of ['श्रीराम', 'किशोर', 'क्षत्रिय']) {
+      expect(font.width(`Shree ${word}`, 18)).toBeCloseTo(
+        font.width('Shree ', 18) + font.width(word, 18),
+        5,
+      );
+    }
+    // The conjunct is one shaped form, narrower than its letters side by side.
+    expect(font.width('श्री', 18)).toBeLessThan(
+      font.width('श', 18) + font.width('्', 18) + font.width('र', 18) + font.width('ी', 18),
+    );
   });
 });

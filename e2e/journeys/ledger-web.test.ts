@@ -63,6 +63,26 @@ async function brokenWords(page: Page): Promise<string[]> {
   });
 }
 
+/** Texts that run out of their box or out of the window, sideways. */
+async function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('div[dir="auto"], span')) {
+      if (el.closest('[aria-hidden="true"]') || !el.textContent?.trim()) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+      if (box.left < -1 || box.right > window.innerWidth + 1) found.push(el.textContent.trim());
+    }
+    return found;
+  });
+}
+
+/** Nothing broken inside a word and nothing sticking out of the window. */
+async function readsWhole(page: Page): Promise<void> {
+  assert.deepEqual(await brokenWords(page), []);
+  assert.deepEqual(await overflowing(page), []);
+}
+
 describe('the ledger on the web', () => {
   it('keeps what was recorded across reloads, on every ledger screen', async () => {
     const { page, context } = await stack.newPage();
@@ -165,6 +185,46 @@ describe('the ledger on the web', () => {
     await context.close();
   });
 
+  it('gives every ledger control a touch target of at least 44 x 44', async () => {
+    const { page, context } = await stack.newPage();
+    const sizes: Record<string, { width: number; height: number } | null> = {};
+    const measure = async (name: string, locator: ReturnType<Page['getByRole']>) => {
+      sizes[name] = await locator.first().boundingBox();
+    };
+    await page.goto(stack.origin + '/ledgora/add-customer');
+    await measure(
+      'opening-balance switch',
+      page.getByRole('switch', { name: 'Add Opening Balance' }),
+    );
+    await page.goto(stack.origin + '/ledgora/customer/C999');
+    await measure('Go Back', page.getByRole('button', { name: 'Go Back' }));
+    await page.goto(stack.origin + '/ledgora/customer/C001');
+    await page.getByRole('button', { name: 'More options' }).click();
+    await measure('sheet handle', page.getByRole('button', { name: /sheet/ }));
+    await page.getByRole('button', { name: /^Delete Customer/ }).click();
+    await measure('Cancel', page.getByRole('button', { name: 'Cancel' }));
+    await measure('Delete', page.getByRole('button', { name: 'Delete', exact: true }));
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: /YOU GOT/ }).click();
+    await page.getByRole('button', { name: /Date/ }).click();
+    await page.getByRole('dialog').first().waitFor();
+    const small = await page.evaluate(
+      () =>
+        [
+          ...document.querySelectorAll(
+            '[aria-modal="true"] button, [aria-modal="true"] [role="button"]',
+          ),
+        ]
+          .map((el) => el.getBoundingClientRect())
+          .filter((box) => box.width > 0 && (box.width < 44 || box.height < 44)).length,
+    );
+    assert.equal(small, 0, 'picker buttons under 44 x 44');
+    for (const [name, box] of Object.entries(sizes)) {
+      assert.ok(box && box.width >= 44 && box.height >= 44, `${name}: ${JSON.stringify(box)}`);
+    }
+    await context.close();
+  });
+
   it('passes axe in the sheets, dialogs and pickers', async () => {
     const { page, context } = await stack.newPage();
     await page.goto(stack.origin + '/ledgora/customer/C001');
@@ -200,7 +260,7 @@ describe('the ledger on the web', () => {
     await page.goto(stack.origin + '/ledgora');
     await shows(page, 'Oren Balik');
     await checkScreen(page, 'ledger-web-zoom-home');
-    assert.deepEqual(await brokenWords(page), []);
+    await readsWhole(page);
     const fab = await page.getByRole('button', { name: 'Add Customer' }).boundingBox();
     const get = await page
       .getByRole('button', { name: /You'll Get/ })
@@ -208,15 +268,20 @@ describe('the ledger on the web', () => {
       .boundingBox();
     assert.ok(fab && get && (fab.y >= get.y + get.height || fab.y + fab.height <= get.y));
 
+    await page.getByRole('button', { name: 'Add Customer' }).click();
+    await page.getByRole('switch', { name: 'Add Opening Balance' }).click();
+    await checkScreen(page, 'ledger-web-zoom-add-customer');
+    await readsWhole(page);
+    await page.getByRole('button', { name: 'Back' }).click();
     await addCustomer(page, 'Kiran Traders', '9876500013', '1250');
     await page.getByText('Kiran Traders').first().click();
     await shows(page, 'OWES YOU');
     await checkScreen(page, 'ledger-web-zoom-customer');
-    assert.deepEqual(await brokenWords(page), []);
+    await readsWhole(page);
     await page.getByRole('button', { name: /YOU GOT/ }).click();
     await page.getByRole('textbox', { name: 'Amount' }).fill('250');
     await checkScreen(page, 'ledger-web-zoom-entry');
-    assert.deepEqual(await brokenWords(page), []);
+    await readsWhole(page);
     await page.getByRole('button', { name: 'SAVE ₹250' }).click();
     await page.waitForURL((url) => /\/ledgora\/customer\/C\d+$/.test(url.pathname));
     await shows(page, '₹1000.00');
@@ -225,7 +290,7 @@ describe('the ledger on the web', () => {
     await page.getByRole('button', { name: /^Download PDF/ }).click();
     await shows(page, 'PDF Generated!');
     await checkScreen(page, 'ledger-web-zoom-statement');
-    assert.deepEqual(await brokenWords(page), []);
+    await readsWhole(page);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share' }).click();
     assert.match((await download).suggestedFilename(), /^Kiran_Traders_Ledger_\d{8}\.pdf$/);

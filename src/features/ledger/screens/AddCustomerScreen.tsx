@@ -162,7 +162,7 @@ export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddC
             <View style={styles.walletTile}>
               <Glyph name="wallet" color={ledgerColors.wallet} size={24} />
             </View>
-            <View style={styles.fill}>
+            <View style={styles.openingText}>
               <Text style={styles.openingTitle}>Add Opening Balance</Text>
               <Text style={styles.muted}>Set initial credit/debit amount</Text>
             </View>
@@ -361,8 +361,11 @@ const styles = StyleSheet.create({
   },
   inputMultiline: { minHeight: 64, textAlignVertical: 'top' },
   error: { fontFamily: fonts.regular, color: colors.redText, paddingHorizontal: 0 },
+  openingText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
   openingCard: {
     flexDirection: 'row',
+    // In a narrow window the texts take a line of their own.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     backgroundColor: colors.surface,

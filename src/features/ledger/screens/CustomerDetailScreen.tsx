@@ -502,7 +502,7 @@ export function CustomerDetailScreen({
               This will permanently delete all transaction history. This action cannot be undone.
             </Text>
           </Dialog.Content>
-          <Dialog.Actions>
+          <Dialog.Actions style={styles.dialogActions}>
             <Button
               onPress={() => setConfirmOpen(false)}
               textColor={colors.textMuted}
@@ -687,12 +687,14 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface, borderRadius: 20 },
   dialogTitleRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.sm,
-    paddingHorizontal: spacing.xl,
+    paddingHorizontal: spacing.lg,
     paddingTop: spacing.xl,
     paddingBottom: spacing.md,
   },
-  dialogTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
+  dialogTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, flexShrink: 1 },
+  dialogActions: { flexWrap: 'wrap', gap: spacing.sm },
   dialogText: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: colors.textMuted },
 });

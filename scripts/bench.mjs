@@ -1,4 +1,5 @@
-// Benchmarks that print their figures: start-up cost, the ledger lists, the ledger statement.
+// Benchmarks that print their figures: start-up cost, the ledger lists, the ledger statement,
+// the sandbox's large answers.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,6 +11,7 @@ const sections = [
   ['Ledger statement', 'scripts/bench/statement.bench.ts'],
   ['Ledger store', 'scripts/bench/ledger-store.bench.ts'],
   ['Ledger in the browser', 'scripts/bench/ledger-browser.bench.ts'],
+  ['Sandbox large answers', 'scripts/bench/sandbox.bench.ts'],
 ];
 const only = process.argv.slice(2);
 

@@ -1,4 +1,4 @@
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
 import type { RootStackParamList } from './param-list';
@@ -16,38 +16,36 @@ function appPrefixes(): string[] {
   }
 }
 
-/**
- * Screens whose other arguments stay out of their address: only the path's own arguments are
- * written (the add-entry screen reads the customer's name and balance from the ledger).
- */
-const PATH_ONLY: readonly string[] = ['LedgoraAddTransaction', 'LedgoraCustomerDetail'];
+/** A route argument that never reaches the address bar (a customer's number, name or id). */
+const leftOut = (): string => undefined as unknown as string;
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: appPrefixes(),
-  getPathFromState(state, options) {
-    const path = getPathFromState(state, options);
-    let route = state.routes[state.index ?? state.routes.length - 1] as
-      { name: string; state?: typeof state } | undefined;
-    while (route?.state) route = route.state.routes[route.state.index ?? 0];
-    return route && PATH_ONLY.includes(route.name) ? path.split('?')[0] : path;
-  },
   config: {
     screens: {
       '/': '',
       '/welcome': 'welcome',
-      '/login': 'login',
+      '/login': { path: 'login', stringify: { mobile: leftOut } },
       '/register': 'register',
       '/otp-verification': 'otp-verification',
       '/dashboard': 'dashboard',
       '/tenant-selection': 'tenant-selection',
       '/bank-selection': 'bank-selection',
-      '/setup-credentials': 'setup-credentials',
+      '/setup-credentials': {
+        path: 'setup-credentials',
+        stringify: { customerId: leftOut, mobileMasked: leftOut, name: leftOut },
+      },
       '/accounts': 'accounts',
       '/ledgora': 'ledgora',
       Profile: 'profile',
       LedgoraAddCustomer: 'ledgora/add-customer',
       LedgoraCustomerDetail: 'ledgora/customer/:customerId',
-      LedgoraAddTransaction: 'ledgora/customer/:customerId/:type',
+      // The ledger customer's record number (C001, the user's own) and the kind stay in the
+      // path so a reload reopens the screen; the name and balance are read from the ledger.
+      LedgoraAddTransaction: {
+        path: 'ledgora/customer/:customerId/:type',
+        stringify: { customerName: leftOut, currentBalance: leftOut },
+      },
     },
   },
 };

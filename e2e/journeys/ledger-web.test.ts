@@ -235,7 +235,10 @@ describe('the ledger on the web', () => {
     await page.getByRole('button', { name: /^Delete Customer/ }).click();
     await shows(page, 'Delete Customer?');
     await checkScreen(page, 'ledger-web-delete');
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    // The dialog has the keyboard focus, and Escape closes it as a tap outside does.
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Cancel');
+    await page.keyboard.press('Escape');
+    await page.getByText('Delete Customer?').waitFor({ state: 'hidden' });
 
     await page.getByRole('button', { name: /YOU GOT/ }).click();
     await page.getByRole('button', { name: /Date/ }).click();

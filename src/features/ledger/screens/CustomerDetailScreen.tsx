@@ -40,6 +40,7 @@ import {
   detailBalanceState,
   phoneText,
 } from './ledger-rows';
+import { useDialogKeys } from './dialog-keys';
 import { kindPalette, ledgerColors, statePalette } from './ledger-theme';
 import { useShownRef } from '@/ui/use-shown';
 
@@ -117,6 +118,7 @@ export function CustomerDetailScreen({
   const [entries, setEntries] = useState<LedgoraTransaction[]>([]);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
+  useDialogKeys(confirmOpen, () => setConfirmOpen(false), 'delete-dialog');
   const [deleting, setDeleting] = useState(false);
   useStatementPrefetch({
     scriptFont:
@@ -490,7 +492,12 @@ export function CustomerDetailScreen({
       </BottomSheet>
 
       <Portal>
-        <Dialog visible={confirmOpen} onDismiss={() => setConfirmOpen(false)} style={styles.dialog}>
+        <Dialog
+          visible={confirmOpen}
+          onDismiss={() => setConfirmOpen(false)}
+          style={styles.dialog}
+          testID="delete-dialog"
+        >
           <View style={styles.dialogTitleRow}>
             <Glyph name="delete" color={colors.redText} size={24} />
             <Text style={styles.dialogTitle} role="heading">

@@ -1,5 +1,5 @@
 // Benchmarks that print their figures: start-up cost, the ledger lists, the ledger statement,
-// the sandbox's large answers.
+// the sandbox's large answers, the transactions screen.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,6 +12,7 @@ const sections = [
   ['Ledger store', 'scripts/bench/ledger-store.bench.ts'],
   ['Ledger in the browser', 'scripts/bench/ledger-browser.bench.ts'],
   ['Sandbox large answers', 'scripts/bench/sandbox.bench.ts'],
+  ['Transactions', 'scripts/bench/transactions.bench.ts'],
 ];
 const only = process.argv.slice(2);
 

@@ -19,6 +19,7 @@ import { haptics } from '@/platform/haptics';
 import { launcher } from '@/platform/launcher';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { LoadingView } from '@/ui/StateViews';
+import { decorativeIcon } from '@/ui/decorative-icon';
 import { useMessageBar } from '@/ui/message-bar';
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -243,7 +244,7 @@ export function CustomerDetailScreen({
       <Text style={styles.muted}>The customer might have been deleted.</Text>
       <Button
         mode="contained"
-        icon={({ size, color }) => <Glyph name="arrow-left" size={size} color={color} />}
+        icon={decorativeIcon('arrow-left')}
         onPress={_goBack}
         buttonColor={colors.brand}
         textColor={colors.white}

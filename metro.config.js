@@ -30,6 +30,10 @@ const ICON_SET_NAMES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// Every bundle carries only the icon glyphs the app uses (src/ui/icons/MaterialCommunityIcons.ts,
+// its map made by scripts/make-icon-subset.ts).
+const ICON_SUBSET = path.join(__dirname, 'src', 'ui', 'icons', 'MaterialCommunityIcons.ts');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (JSPDF_ADDONS.has(moduleName) && context.originModulePath.includes(JSPDF_DIR)) {
@@ -37,6 +41,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && ICON_SET_NAMES.has(moduleName)) {
     return { type: 'sourceFile', filePath: LAZY_ICONS };
+  }
+  if (ICON_SET_NAMES.has(moduleName)) {
+    return { type: 'sourceFile', filePath: ICON_SUBSET };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { dismissLaunchScreen } from '@/lib/launch-screen';
 import { MessageBarProvider } from '@/ui/message-bar';
 import { colors, fonts, paperTheme } from '@/ui/theme';
 
@@ -40,6 +41,7 @@ export function KyvoCustomerApp() {
             linking={linking}
             theme={navigationTheme}
             documentTitle={{ formatter: () => APP_TITLE }}
+            onReady={dismissLaunchScreen}
           >
             <Stack.Navigator
               initialRouteName="/"

@@ -40,7 +40,7 @@ export const ENTRANCE_MS = 900;
 /** The heights of the placeholder's blocks, top to bottom. */
 export const SKELETON_BLOCKS = [60, 150, 90, 90] as const;
 
-const LOGO = require('../../../assets/images/KYVO.png');
+const LOGO = require('../../../assets/images/kyvo-logo.png');
 const useNativeDriver = Platform.OS !== 'web';
 
 export function DashboardScreen({ navigation, route }: Props) {

@@ -50,7 +50,7 @@ import { Spinner } from '@/ui/Spinner';
 type Props = NativeStackScreenProps<RootStackParamList, '/login'>;
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const LOGO = require('../../../assets/images/KYVO.png');
+const LOGO = require('../../../assets/images/kyvo-logo.png');
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Timings of the screen, in milliseconds. */

@@ -14,6 +14,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/app/param-list';
+import { launchScreenElapsedMs } from '@/lib/launch-screen';
 import { TokenStorage } from '@/session/token-storage';
 import { colors, fonts, spacing } from '@/ui/theme';
 
@@ -34,6 +35,8 @@ const LOGO = require('../../../assets/images/kyvo-logo.png');
 const LOGO_SIZE = 135;
 const RING_SIZE = 165;
 const useNativeDriver = Platform.OS !== 'web';
+const ENTRANCE_MS = 2000;
+const ORBIT_MS = 20000;
 
 const CHIPS: { label: string; icon: SplashGlyphName }[] = [
   { label: 'Secure', icon: 'secure' },
@@ -46,6 +49,8 @@ function _initializeAnimations() {
   const main = new Animated.Value(0);
   const breathe = new Animated.Value(0);
   const orbit = new Animated.Value(0);
+  // Where the ring's turn starts: the page's launch screen may have turned it already.
+  const orbitStart = new Animated.Value(0);
   const fadeIn = main.interpolate({
     inputRange: [0, 0.5, 1],
     outputRange: [0, 1, 1],
@@ -65,18 +70,29 @@ function _initializeAnimations() {
     extrapolate: 'clamp',
   });
   const pulse = Animated.multiply(logoScale, Animated.add(1, Animated.multiply(breathe, 0.015)));
-  const turn = orbit.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return { main, breathe, orbit, fadeIn, slideUp, pulse, turn };
+  const turn = Animated.add(orbitStart, orbit).interpolate({
+    inputRange: [0, 1],
+    outputRange: ['0deg', '360deg'],
+    extrapolate: 'extend',
+  });
+  return { main, breathe, orbit, orbitStart, fadeIn, slideUp, pulse, turn };
 }
 
 type Drivers = ReturnType<typeof _initializeAnimations>;
 
-/** Runs the drivers: the entrance once over 2 s, the pulse forth and back every 3 s, the orbit every 20 s. */
+/**
+ * Runs the drivers: the entrance once over 2 s, the pulse forth and back every 3 s, the orbit
+ * every 20 s. In the browser the page's launch screen has drawn the first part of the entrance:
+ * both continue from there.
+ */
 function _startAnimations(drivers: Drivers): Animated.CompositeAnimation[] {
+  const elapsed = Math.min(launchScreenElapsedMs(), ENTRANCE_MS);
+  drivers.main.setValue(elapsed / ENTRANCE_MS);
+  drivers.orbitStart.setValue(elapsed / ORBIT_MS);
   const running = [
     Animated.timing(drivers.main, {
       toValue: 1,
-      duration: 2000,
+      duration: ENTRANCE_MS - elapsed,
       easing: Easing.linear,
       useNativeDriver,
     }),
@@ -89,7 +105,7 @@ function _startAnimations(drivers: Drivers): Animated.CompositeAnimation[] {
     Animated.loop(
       Animated.timing(drivers.orbit, {
         toValue: 1,
-        duration: 20000,
+        duration: ORBIT_MS,
         easing: Easing.linear,
         useNativeDriver,
       }),

@@ -10,7 +10,7 @@ let loading: Promise<IconSet> | null = null;
 
 /** Fetches the icon set (its glyph map and, on first paint of an icon, its font) once. */
 export function loadIconSet(): Promise<IconSet> {
-  loading ??= import('@expo/vector-icons/build/MaterialCommunityIcons').then((module) => {
+  loading ??= import('./MaterialCommunityIcons').then((module) => {
     loaded = module.default;
     return loaded;
   });

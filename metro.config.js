@@ -34,9 +34,17 @@ const ICON_SET_NAMES = new Set([
 // its map made by scripts/make-icon-subset.ts).
 const ICON_SUBSET = path.join(__dirname, 'src', 'ui', 'icons', 'MaterialCommunityIcons.ts');
 
+// fontkit decodes WOFF2 files with brotli (a decoder and a 120 KB dictionary). The statement
+// shapes names with an embedded TrueType font, which fontkit reads without it; a WOFF2 font given
+// to fontkit would need brotli back.
+const FONTKIT_DIR = `${path.sep}node_modules${path.sep}fontkit${path.sep}`;
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (JSPDF_ADDONS.has(moduleName) && context.originModulePath.includes(JSPDF_DIR)) {
+    return { type: 'empty' };
+  }
+  if (moduleName === 'brotli/decompress.js' && context.originModulePath.includes(FONTKIT_DIR)) {
     return { type: 'empty' };
   }
   if (platform === 'web' && ICON_SET_NAMES.has(moduleName)) {

@@ -1,7 +1,37 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { checkScreen, pathOf, startStack, type Stack } from '../harness';
+
+const SPLASH_TEXTS = [
+  'Banking at finger tip',
+  'Secure',
+  'Fast',
+  'Trusted',
+  'Loading...',
+  'Version 1.0.6',
+];
+
+/** Where each splash text is drawn, and whether by the page's launch screen or by the app. */
+function textBoxes(page: Page) {
+  return page.evaluate((texts) => {
+    const boxes: Record<string, string> = {};
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.nodeValue?.trim() ?? '';
+      const element = node.parentElement;
+      if (!element || !texts.includes(text)) continue;
+      const box = element.getBoundingClientRect();
+      const by = element.closest('#launch') ? 'launch' : 'app';
+      boxes[`${by}: ${text}`] = [box.x, box.y, box.width, box.height]
+        .map((v) => v.toFixed(1))
+        .join(' ');
+    }
+    return boxes;
+  }, SPLASH_TEXTS);
+}
 
 let stack: Stack;
 
@@ -35,6 +65,48 @@ describe('first start', () => {
     await page.clock.runFor(1_500); // the 3 s wait ends
     await page.waitForURL((url) => url.pathname === '/login', { timeout: 8000 });
     assert.equal(pathOf(page), '/login');
+    await context.close();
+  });
+
+  it('draws the splash in the page before the app code runs, and the app takes over in place', async () => {
+    // The app's fonts are held back in both loads, so both draw the texts in the same face.
+    const launch = await stack.newPage();
+    await launch.page.route('**/*.woff2', (route) => route.abort());
+    await launch.page.route('**/*.js', (route) => route.abort());
+    await launch.page.goto(stack.origin + '/');
+    await launch.page.getByText('Banking at finger tip', { exact: true }).waitFor();
+    await launch.page.waitForTimeout(2_100); // the entrance is over
+    await checkScreen(launch.page, 'launch-screen', { settled: true });
+    const drawnByPage = await textBoxes(launch.page);
+    await launch.context.close();
+
+    const app = await stack.newPage();
+    await app.page.route('**/*.woff2', (route) => route.abort());
+    await app.page.goto(stack.origin + '/');
+    await app.page.getByRole('img', { name: 'KYVO logo' }).first().waitFor();
+    await app.page.waitForTimeout(2_100);
+    assert.equal(await app.page.locator('#launch').count(), 0, 'the launch screen is gone');
+    const drawnByApp = await textBoxes(app.page);
+    await app.context.close();
+
+    for (const text of SPLASH_TEXTS) {
+      assert.ok(drawnByPage[`launch: ${text}`], `the launch screen shows "${text}"`);
+      assert.equal(
+        drawnByApp[`app: ${text}`],
+        drawnByPage[`launch: ${text}`],
+        `"${text}" in place`,
+      );
+    }
+    assert.deepEqual(Object.keys(drawnByApp).sort(), SPLASH_TEXTS.map((t) => `app: ${t}`).sort());
+  });
+
+  it('shows only the wordmark before the app code runs on any other address', async () => {
+    const { page, context } = await stack.newPage();
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(stack.origin + '/ledgora');
+    await page.getByText('KYVO', { exact: true }).waitFor();
+    for (const text of SPLASH_TEXTS) assert.equal(await page.getByText(text).isVisible(), false);
+    await checkScreen(page, 'launch-screen-other-address', { settled: true });
     await context.close();
   });
 

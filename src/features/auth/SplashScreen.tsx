@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -14,7 +14,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/app/param-list';
-import { launchScreenElapsedMs } from '@/lib/launch-screen';
+import { dismissLaunchScreen, launchScreenElapsedMs } from '@/lib/launch-screen';
 import { TokenStorage } from '@/session/token-storage';
 import { colors, fonts, spacing } from '@/ui/theme';
 
@@ -121,8 +121,15 @@ export function SplashScreen({ navigation }: Props) {
   const { width, height } = useWindowDimensions();
   const [logoFailed, setLogoFailed] = useState(false);
 
-  useEffect(() => {
+  // Before the first paint: in the browser the splash takes over from the page's launch screen
+  // in the same frame, so the two are never drawn (or read out) together.
+  useLayoutEffect(() => {
     const running = _startAnimations(drivers);
+    dismissLaunchScreen();
+    return () => running.forEach((animation) => animation.stop());
+  }, [drivers]);
+
+  useEffect(() => {
     let shown = true;
 
     async function _checkLoginStatus() {
@@ -150,9 +157,8 @@ export function SplashScreen({ navigation }: Props) {
     });
     return () => {
       shown = false;
-      running.forEach((animation) => animation.stop());
     };
-  }, [navigation, drivers]);
+  }, [navigation]);
 
   return (
     <View style={styles.screen}>
@@ -213,7 +219,7 @@ export function SplashScreen({ navigation }: Props) {
         <Animated.View style={[styles.chips, { opacity: fadeIn }]}>
           {CHIPS.map((chip) => (
             <View key={chip.label} style={styles.chip}>
-              <SplashGlyph name={chip.icon} size={16} color={colors.brand} />
+              <SplashGlyph name={chip.icon} size={16} />
               <Text style={styles.chipText}>{chip.label}</Text>
             </View>
           ))}

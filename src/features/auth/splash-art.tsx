@@ -1,63 +1,26 @@
-import Svg, { Defs, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+// The phones draw the splash's art as pictures (made by scripts/make-splash-art.ts from
+// splash-glyphs.ts and DM Sans Bold), so the phone bundle carries no vector-drawing library.
+// The web build draws the same art with the page's own SVG and CSS (splash-art.web.tsx).
+import { Image } from 'react-native';
 
-import { colors, fonts } from '@/ui/theme';
+import type { SplashGlyphName } from './splash-glyphs';
 
-import { SPLASH_GLYPHS, type SplashGlyphName } from './splash-glyphs';
+const WORDMARK = require('../../../assets/images/splash/kyvo-wordmark.png');
+const GLYPHS: Record<SplashGlyphName, number> = {
+  secure: require('../../../assets/images/splash/glyph-secure.png'),
+  fast: require('../../../assets/images/splash/glyph-fast.png'),
+  trusted: require('../../../assets/images/splash/glyph-trusted.png'),
+};
 
 /** The word "KYVO" in widely spaced letters filled with the brand gradient. */
 export function KyvoWordmark() {
-  return (
-    <Svg width={220} height={64} aria-hidden>
-      <Defs>
-        <LinearGradient id="kyvoWord" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={colors.brandDark} />
-          <Stop offset="0.6" stopColor={colors.brand} />
-          <Stop offset="1" stopColor="#8A4A12" />
-        </LinearGradient>
-      </Defs>
-      <SvgText
-        x={110}
-        y={50}
-        fill="url(#kyvoWord)"
-        fontSize={48}
-        fontWeight="700"
-        fontFamily={fonts.bold}
-        letterSpacing={10}
-        textAnchor="middle"
-      >
-        KYVO
-      </SvgText>
-    </Svg>
-  );
+  return <Image source={WORDMARK} style={{ width: 220, height: 64 }} aria-hidden />;
 }
 
-/** One of the splash chips' icons (decorative: the chip's text says what it means). */
-export function SplashGlyph({
-  name,
-  size,
-  color,
-}: {
-  name: SplashGlyphName;
-  size: number;
-  color: string;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      {SPLASH_GLYPHS[name].map((part, i) =>
-        part.paint === 'stroke' ? (
-          <Path
-            key={i}
-            d={part.d}
-            fill="none"
-            stroke={colors.white}
-            strokeWidth={2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        ) : (
-          <Path key={i} d={part.d} fill={part.paint === 'shape' ? color : colors.white} />
-        ),
-      )}
-    </Svg>
-  );
+/**
+ * One of the splash chips' icons (decorative: the chip's text says what it means), in the
+ * brand colour with white marks.
+ */
+export function SplashGlyph({ name, size }: { name: SplashGlyphName; size: number }) {
+  return <Image source={GLYPHS[name]} style={{ width: size, height: size }} aria-hidden />;
 }

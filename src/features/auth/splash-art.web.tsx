@@ -1,5 +1,5 @@
 // The browser draws the splash's art with the page's own SVG and CSS, so the start-up code
-// carries no vector-drawing library (the phone builds use react-native-svg: splash-art.tsx).
+// carries no vector-drawing library (the phone builds show pictures of it: splash-art.tsx).
 import { colors, fonts } from '@/ui/theme';
 
 import { SPLASH_GLYPHS, type SplashGlyphName } from './splash-glyphs';
@@ -31,16 +31,11 @@ export function KyvoWordmark() {
   );
 }
 
-/** One of the splash chips' icons (decorative: the chip's text says what it means). */
-export function SplashGlyph({
-  name,
-  size,
-  color,
-}: {
-  name: SplashGlyphName;
-  size: number;
-  color: string;
-}) {
+/**
+ * One of the splash chips' icons (decorative: the chip's text says what it means), in the
+ * brand colour with white marks.
+ */
+export function SplashGlyph({ name, size }: { name: SplashGlyphName; size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false">
       {SPLASH_GLYPHS[name].map((part, i) =>
@@ -55,7 +50,7 @@ export function SplashGlyph({
             strokeLinejoin="round"
           />
         ) : (
-          <path key={i} d={part.d} fill={part.paint === 'shape' ? color : colors.white} />
+          <path key={i} d={part.d} fill={part.paint === 'shape' ? colors.brand : colors.white} />
         ),
       )}
     </svg>

@@ -44,13 +44,19 @@ const CHIPS: { label: string; icon: SplashGlyphName }[] = [
   { label: 'Trusted', icon: 'trusted' },
 ];
 
+/** How far the entrance is when the splash appears (in the browser the page may have begun it). */
+function _entranceStart(): number {
+  return Math.min(launchScreenElapsedMs(), ENTRANCE_MS);
+}
+
 /** The three animation drivers of the splash and the values they drive. */
 function _initializeAnimations() {
-  const main = new Animated.Value(0);
+  const start = _entranceStart();
+  const main = new Animated.Value(start / ENTRANCE_MS);
   const breathe = new Animated.Value(0);
   const orbit = new Animated.Value(0);
   // Where the ring's turn starts: the page's launch screen may have turned it already.
-  const orbitStart = new Animated.Value(0);
+  const orbitStart = new Animated.Value(start / ORBIT_MS);
   const fadeIn = main.interpolate({
     inputRange: [0, 0.5, 1],
     outputRange: [0, 1, 1],
@@ -86,7 +92,7 @@ type Drivers = ReturnType<typeof _initializeAnimations>;
  * both continue from there.
  */
 function _startAnimations(drivers: Drivers): Animated.CompositeAnimation[] {
-  const elapsed = Math.min(launchScreenElapsedMs(), ENTRANCE_MS);
+  const elapsed = _entranceStart();
   drivers.main.setValue(elapsed / ENTRANCE_MS);
   drivers.orbitStart.setValue(elapsed / ORBIT_MS);
   const running = [

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { Dialog } from './Dialog';
 import { colors, fonts } from './theme';
 
 export interface ConfirmDialogProps {
@@ -25,28 +26,26 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
     cancelLabel = 'Cancel',
   } = props;
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>
-        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.message}>{message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel} textColor={colors.textMuted} accessibilityLabel={cancelLabel}>
-            {cancelLabel}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={colors.redText}
-            textColor={colors.white}
-            onPress={onConfirm}
-            accessibilityLabel={confirmLabel}
-          >
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialog visible={visible} onDismiss={onCancel} label={title} style={styles.dialog}>
+      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.message}>{message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel} textColor={colors.textMuted} accessibilityLabel={cancelLabel}>
+          {cancelLabel}
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={colors.redText}
+          textColor={colors.white}
+          onPress={onConfirm}
+          accessibilityLabel={confirmLabel}
+        >
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
   );
 }
 

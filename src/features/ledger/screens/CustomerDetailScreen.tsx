@@ -9,13 +9,14 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/app/config';
 import { haptics } from '@/platform/haptics';
 import { launcher } from '@/platform/launcher';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { Dialog } from '@/ui/Dialog';
 import { LoadingView } from '@/ui/StateViews';
 import { useMessageBar } from '@/ui/message-bar';
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
@@ -228,6 +229,7 @@ export function CustomerDetailScreen({
         buttonColor={colors.brand}
         textColor={colors.white}
         style={styles.goBack}
+        contentStyle={styles.goBackTarget}
       >
         Go Back
       </Button>
@@ -457,7 +459,12 @@ export function CustomerDetailScreen({
       </BottomSheet>
 
       <Portal>
-        <Dialog visible={confirmOpen} onDismiss={() => setConfirmOpen(false)} style={styles.dialog}>
+        <Dialog
+          visible={confirmOpen}
+          onDismiss={() => setConfirmOpen(false)}
+          label="Delete Customer?"
+          style={styles.dialog}
+        >
           <View style={styles.dialogTitleRow}>
             <Glyph name="delete" color={colors.redText} size={24} />
             <Text style={styles.dialogTitle} role="heading">
@@ -514,6 +521,7 @@ const styles = StyleSheet.create({
   },
   notFoundTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
   goBack: { marginTop: spacing.md, borderRadius: radius.md },
+  goBackTarget: { minHeight: MIN_TOUCH },
   header: {
     backgroundColor: ledgerColors.headerDark,
     paddingHorizontal: spacing.lg,

@@ -27,7 +27,9 @@ describe('first start', () => {
       await page.getByText(text, { exact: true }).waitFor();
     }
     await page.getByRole('img', { name: 'KYVO logo' }).first().waitFor();
-    await page.waitForTimeout(2100); // let the entrance finish before the picture
+    // The entrance (2 s) is over when the picture is taken (with the check's own 700 ms), and the
+    // check ends before the splash leaves at 3 s.
+    await page.waitForTimeout(1300);
     await checkScreen(page, 'splash');
     await page.waitForURL((url) => url.pathname === '/login', { timeout: 8000 });
     assert.equal(pathOf(page), '/login');

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { colors, fonts, spacing } from './theme';
+import { colors, fonts, MIN_TOUCH, spacing } from './theme';
 import { Spinner } from './Spinner';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -40,7 +40,13 @@ export function ErrorView({
         {message}
       </Text>
       {onRetry ? (
-        <Button mode="contained" onPress={onRetry} style={styles.button} icon="refresh">
+        <Button
+          mode="contained"
+          onPress={onRetry}
+          style={styles.button}
+          contentStyle={styles.target}
+          icon="refresh"
+        >
           {retryLabel}
         </Button>
       ) : null}
@@ -71,7 +77,12 @@ export function EmptyView({
       <Text style={styles.title}>{title}</Text>
       {message ? <Text style={styles.message}>{message}</Text> : null}
       {action ? (
-        <Button mode="contained" onPress={action.onPress} style={styles.button}>
+        <Button
+          mode="contained"
+          onPress={action.onPress}
+          style={styles.button}
+          contentStyle={styles.target}
+        >
           {action.label}
         </Button>
       ) : null}
@@ -94,5 +105,6 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     textAlign: 'center',
   },
-  button: { marginTop: spacing.md, minHeight: 44, justifyContent: 'center' },
+  button: { marginTop: spacing.md },
+  target: { minHeight: MIN_TOUCH },
 });

@@ -277,7 +277,7 @@ describe('dialogs and sheets from the keyboard', () => {
 });
 
 describe('every state of the sign-in screens, checked', () => {
-  it('login: loading, error, password step; OTP: resending; touch targets everywhere', async () => {
+  it('login: loading, error, password step; OTP: incomplete code; touch targets everywhere', async () => {
     const { page, context } = await stack.newPage();
     await openLogin(page);
     assert.deepEqual(await smallTargets(page), []);
@@ -312,6 +312,29 @@ describe('every state of the sign-in screens, checked', () => {
     await page.getByRole('button', { name: 'Verify & Continue' }).click();
     await page.getByText('Please enter complete OTP').waitFor();
     await checkScreen(page, 'state-otp-incomplete');
+    await context.close();
+  });
+
+  it('OTP: resending and verifying, each with its named progress', async () => {
+    const { page, context } = await stack.newPage();
+    // The page's clock runs as usual until the test moves it past the 30 s lock.
+    await page.clock.install();
+    await openLogin(page);
+    await mobileField(page).fill(OTP_CUSTOMER.mobile);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Resend OTP in 30s').waitFor();
+    await page.clock.fastForward(31_000);
+    await armFault({ path: '/auth/check-credentials', delayMs: 2500 });
+    await page.getByRole('button', { name: 'Resend OTP' }).click();
+    await page.getByRole('progressbar', { name: 'Sending code' }).waitFor();
+    await checkScreen(page, 'state-otp-resending');
+    await page.getByText('OTP resent successfully').waitFor({ timeout: 15_000 });
+
+    await armFault({ path: '/auth/verify-credentials', delayMs: 2500 });
+    await page.getByLabel('Digit 1 of 6').click();
+    await page.keyboard.type('000000', { delay: 30 });
+    await page.getByRole('progressbar', { name: 'Verifying' }).waitFor();
+    await checkScreen(page, 'state-otp-verifying');
     await context.close();
   });
 
@@ -388,6 +411,7 @@ describe('focus in the app colours', () => {
     await page.goto(stack.origin + '/ledgora');
     const search = page.getByRole('textbox', { name: /^Search customer/ });
     await search.waitFor();
+    await page.waitForTimeout(800); // the entrance
     await search.focus();
     await page.keyboard.press('End');
     const rings = await search.evaluate((input) => {

@@ -7,7 +7,7 @@ import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { ARTIFACTS, type Stack } from './harness';
+import { ARTIFACTS, settle, type Stack } from './harness';
 
 /** 200 % zoom of the phone viewport (390 × 844) is a CSS viewport of half its size. */
 export const ZOOMED = { width: 195, height: 422 };
@@ -159,7 +159,7 @@ export async function smallTargets(page: Page, minimum = 44): Promise<string[]> 
  * and controls. What a screen puts in a sheet's body is that screen's, checked on its own states.
  */
 export async function checkModal(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page);
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
   const results = await new AxeBuilder({ page })
     .include('[aria-modal="true"]')

@@ -72,8 +72,12 @@ describe('OTP sign-in', () => {
   it('a resend replaces the earlier code and resets the tries', async () => {
     const first = await requestOtp();
     await verifyOtp(wrongCode(first));
-    let second = await requestOtp();
-    while (second === first) second = await requestOtp();
+    const resend = () => {
+      h.advance(30 * 1000);
+      return requestOtp();
+    };
+    let second = await resend();
+    while (second === first) second = await resend();
     assert.equal((await verifyOtp(first)).status, 400);
     assert.equal((await verifyOtp(second)).status, 200);
   });
@@ -146,7 +150,7 @@ describe('password sign-in and tokens', () => {
     const fresh = refreshed.body.data.accessToken;
     assert.equal((await h.call({ url: PROFILE, headers: h.auth(fresh) })).status, 200);
 
-    for (const token of [refreshToken, 'not-a-token', accessToken]) {
+    for (const token of ['not-a-token', accessToken]) {
       const res = await h.call({ method: 'POST', url: REFRESH, payload: { refreshToken: token } });
       assert.equal(res.status, 401, token);
       assert.equal(res.body.status, false);
@@ -157,6 +161,9 @@ describe('password sign-in and tokens', () => {
       payload: { refreshToken: refreshed.body.data.refreshToken },
     });
     assert.equal(next.status, 200);
+    const used = await h.call({ method: 'POST', url: REFRESH, payload: { refreshToken } });
+    assert.equal(used.status, 401);
+    assert.equal(used.body.status, false);
   });
 
   it('refresh tokens run out after their lifetime', async () => {
@@ -243,6 +250,62 @@ describe('sign-up, password set-up, deletion', () => {
       assert.equal(res.body.message, message);
     });
   }
+
+  it('a deleted customer is gone: no sign-in by any method, no session, no bank link left', async () => {
+    const mobile = '7012345680';
+    const signup = await h.call({
+      method: 'POST',
+      url: '/api/c1/signup',
+      payload: { name: 'Ravi Rao', mobile },
+    });
+    assert.equal(signup.status, 201);
+    const first = await h.signIn(mobile);
+    const second = await h.signIn(mobile);
+    const link = await h.call({
+      method: 'POST',
+      url: '/api/c1/autoLinkDefaultTenant',
+      headers: h.auth(first.accessToken),
+      payload: { tenantId: '46018' },
+    });
+    assert.equal(link.status, 200);
+    const before = await h.call({ url: PROFILE, headers: h.auth(second.accessToken) });
+    assert.deepEqual(before.body.data.tenantIds, ['46018']);
+
+    const del = await h.call({
+      method: 'POST',
+      url: '/api/c1/auth/delete-account',
+      headers: h.auth(first.accessToken),
+    });
+    assert.equal(del.status, 200);
+
+    // Both sessions end, not only the one that asked.
+    for (const token of [first.accessToken, second.accessToken]) {
+      assert.equal((await h.call({ url: PROFILE, headers: h.auth(token) })).status, 401);
+    }
+    for (const refreshToken of [first.refreshToken, second.refreshToken]) {
+      const refresh = await h.call({ method: 'POST', url: REFRESH, payload: { refreshToken } });
+      assert.equal(refresh.status, 401);
+    }
+    const check = await h.call({ method: 'POST', url: CHECK, payload: { mobile } });
+    assert.equal(check.status, 404);
+    assert.equal(check.body.message, 'Customer not found. Please sign up to continue.');
+    const otp = await h.call({ method: 'POST', url: VERIFY, payload: { mobile, otp: '123456' } });
+    assert.equal(otp.status, 400);
+
+    // The number may sign up again, as a new customer with nothing of the old one.
+    const again = await h.call({
+      method: 'POST',
+      url: '/api/c1/signup',
+      payload: { name: 'Ravi Rao', mobile },
+    });
+    assert.equal(again.status, 201);
+    assert.notEqual(again.body.data.customerId, signup.body.data.customerId);
+    const fresh = await h.signIn(mobile);
+    const profile = await h.call({ url: PROFILE, headers: h.auth(fresh.accessToken) });
+    assert.deepEqual(profile.body.data.tenantIds, []);
+    assert.equal(profile.body.data.accountsCount, 0);
+    assert.equal((await h.call({ url: PROFILE, headers: h.auth(first.accessToken) })).status, 401);
+  });
 
   for (const deleteStatus of [200, 204] as const) {
     it(`deleting the account answers ${deleteStatus} and ends every session`, async () => {

@@ -39,6 +39,14 @@ export const screens: Partial<Record<keyof RootStackParamList, ScreenComponent>>
     () => import('@/features/auth/LoginScreen'),
     (m) => m.LoginScreen,
   ),
+  '/register': lazyScreen(
+    () => import('@/features/auth/RegisterScreen'),
+    (m) => m.RegisterScreen,
+  ),
+  '/setup-credentials': lazyScreen(
+    () => import('@/features/auth/SetupCredentialsScreen'),
+    (m) => m.SetupCredentialsScreen,
+  ),
   '/otp-verification': lazyScreen(
     () => import('@/features/auth/OtpVerificationScreen'),
     (m) => m.OtpVerificationScreen,
@@ -46,6 +54,10 @@ export const screens: Partial<Record<keyof RootStackParamList, ScreenComponent>>
   '/dashboard': lazyScreen(
     () => import('@/features/accounts/DashboardScreen'),
     (m) => m.DashboardScreen,
+  ),
+  Profile: lazyScreen(
+    () => import('@/features/accounts/ProfileScreen'),
+    (m) => m.ProfileScreen,
   ),
   '/ledgora': lazyScreen(ledger, (m) => m.LedgoraHomeScreen),
   LedgoraAddCustomer: lazyScreen(ledger, (m) => m.AddCustomerScreen),

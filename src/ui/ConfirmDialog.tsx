@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { Dialog } from './Dialog';
@@ -12,6 +13,14 @@ export interface ConfirmDialogProps {
   onConfirm(): void;
   onCancel(): void;
   cancelLabel?: string;
+  /** False: a tap outside does not close it (for actions that cannot be undone). */
+  dismissable?: boolean;
+  /** A picture above the title (a warning circle). */
+  icon?: ReactNode;
+  /** Content between the title and the message (a warning box). */
+  children?: ReactNode;
+  /** An outlined "Cancel" beside the action instead of a text button. */
+  cancelOutlined?: boolean;
 }
 
 /** A modal confirmation with "Cancel" and a red action. */
@@ -24,15 +33,34 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
     onConfirm,
     onCancel,
     cancelLabel = 'Cancel',
+    dismissable = true,
+    icon,
+    children,
+    cancelOutlined = false,
   } = props;
   return (
-    <Dialog visible={visible} onDismiss={onCancel} label={title} style={styles.dialog}>
-      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
-      <Dialog.Content>
+    <Dialog
+      visible={visible}
+      onDismiss={onCancel}
+      dismissable={dismissable}
+      dismissableBackButton
+      label={title}
+      style={styles.dialog}
+    >
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      <Dialog.Title style={[styles.title, icon ? styles.centred : null]}>{title}</Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        {children}
         <Text style={styles.message}>{message}</Text>
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onCancel} textColor={colors.textMuted} accessibilityLabel={cancelLabel}>
+      <Dialog.Actions style={cancelOutlined ? styles.sideBySide : null}>
+        <Button
+          mode={cancelOutlined ? 'outlined' : 'text'}
+          onPress={onCancel}
+          textColor={cancelOutlined ? colors.text : colors.textMuted}
+          style={cancelOutlined ? styles.half : null}
+          accessibilityLabel={cancelLabel}
+        >
           {cancelLabel}
         </Button>
         <Button
@@ -40,6 +68,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
           buttonColor={colors.redText}
           textColor={colors.white}
           onPress={onConfirm}
+          style={cancelOutlined ? styles.half : null}
           accessibilityLabel={confirmLabel}
         >
           {confirmLabel}
@@ -51,6 +80,11 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface, borderRadius: 20 },
+  icon: { alignItems: 'center', marginBottom: -8 },
   title: { fontFamily: fonts.bold, color: colors.text },
+  centred: { textAlign: 'center' },
+  content: { gap: 12 },
   message: { fontFamily: fonts.regular, color: colors.textMuted, fontSize: 15, lineHeight: 22 },
+  sideBySide: { gap: 12 },
+  half: { flex: 1 },
 });

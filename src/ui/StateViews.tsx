@@ -21,10 +21,12 @@ export function ErrorView({
   message,
   onRetry,
   retryLabel = 'Retry',
+  title = 'Something went wrong',
 }: {
   message: string;
   onRetry?(): void;
   retryLabel?: string;
+  title?: string;
 }) {
   return (
     <View style={styles.center}>
@@ -35,7 +37,7 @@ export function ErrorView({
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={styles.title}>Something went wrong</Text>
+      <Text style={styles.title}>{title}</Text>
       <Text style={styles.message} role="alert">
         {message}
       </Text>
@@ -45,7 +47,9 @@ export function ErrorView({
           onPress={onRetry}
           style={styles.button}
           contentStyle={styles.target}
-          icon="refresh"
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="refresh" size={size} color={color} aria-hidden />
+          )}
         >
           {retryLabel}
         </Button>

@@ -8,6 +8,7 @@ export const colors = {
   accent: '#E8850C',
   /** The accent for text on white: the bright accent is too light for small type. */
   accentText: '#A35A00',
+  accentSoft: '#FDEBD3',
   text: '#3D2212',
   textMuted: '#6B5B53',
   background: '#FFFBF7',
@@ -20,22 +21,25 @@ export const colors = {
   red: '#EF4444',
   redText: '#B91C1C',
   redSoft: '#FEE2E2',
+  /** The colour of an action that cannot be undone. */
+  redDark: '#7F1D1D',
   grey: '#6B7280',
   greySoft: '#F3F4F6',
   white: '#FFFFFF',
   black: '#000000',
+  /** The sign-up screen's blue, and its light tint for boxes. */
+  blue: '#1565C0',
+  blueSoft: '#E8F1FC',
   /** The app frame's own primary: dark indigo. */
   indigo: '#1A237E',
   overlay: 'rgba(28, 16, 8, 0.45)',
   /** Borders that must stand out from white (field outlines): 4:1 on white. */
   outlineStrong: '#8A7A70',
-  accentSoft: '#FCE9D2',
   accentDeep: '#5C2E00',
   brandSoft: '#F3E3D7',
   surfaceVariant: '#F3EAE3',
   inverseText: '#FFF3EA',
   inverseBrand: '#F0B98A',
-  redDeep: '#7F1D1D',
 } as const;
 
 /** Raised surfaces (menus, dialogs, pickers) tinted with the brand instead of Material's violet. */
@@ -86,7 +90,7 @@ export const paperTheme: MD3Theme = {
     error: colors.redText,
     onError: colors.white,
     errorContainer: colors.redSoft,
-    onErrorContainer: colors.redDeep,
+    onErrorContainer: colors.redDark,
     background: colors.background,
     onBackground: colors.text,
     surface: colors.surface,

@@ -35,6 +35,9 @@ export const screenPaths = {
   '/setup-credentials': 'setup-credentials',
   '/accounts': 'accounts',
   '/ledgora': 'ledgora',
+  // An account's ids stay out of the address: a reload of these lands on the accounts list.
+  AccountDetails: 'accounts/details',
+  Transactions: 'accounts/transactions',
   Profile: 'profile',
   LedgoraAddCustomer: 'ledgora/add-customer',
   LedgoraCustomerDetail: 'ledgora/customer/:customerId',

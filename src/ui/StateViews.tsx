@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colors, fonts, MIN_TOUCH, spacing } from './theme';
+import { decorativeIcon } from './decorative-icon';
 import { Spinner } from './Spinner';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -34,8 +35,7 @@ export function ErrorView({
         name="alert-circle-outline"
         size={56}
         color={colors.redText}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
+        aria-hidden
       />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message} role="alert">
@@ -47,9 +47,7 @@ export function ErrorView({
           onPress={onRetry}
           style={styles.button}
           contentStyle={styles.target}
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons name="refresh" size={size} color={color} aria-hidden />
-          )}
+          icon={decorativeIcon('refresh')}
         >
           {retryLabel}
         </Button>
@@ -67,17 +65,18 @@ export function EmptyView({
   icon?: IconName | string;
   title: string;
   message?: string;
-  action?: { label: string; onPress(): void };
+  action?: { label: string; onPress(): void; icon?: IconName };
 }) {
   return (
     <View style={styles.center}>
-      <MaterialCommunityIcons
-        name={icon as IconName}
-        size={64}
-        color={colors.brandLight}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <View style={styles.iconCircle}>
+        <MaterialCommunityIcons
+          name={icon as IconName}
+          size={56}
+          color={colors.brandLight}
+          aria-hidden
+        />
+      </View>
       <Text style={styles.title}>{title}</Text>
       {message ? <Text style={styles.message}>{message}</Text> : null}
       {action ? (
@@ -86,6 +85,7 @@ export function EmptyView({
           onPress={action.onPress}
           style={styles.button}
           contentStyle={styles.target}
+          icon={action.icon ? decorativeIcon(action.icon) : undefined}
         >
           {action.label}
         </Button>
@@ -108,6 +108,15 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.textMuted,
     textAlign: 'center',
+  },
+  iconCircle: {
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    marginBottom: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surfaceTint,
   },
   button: { marginTop: spacing.md },
   target: { minHeight: MIN_TOUCH },

@@ -39,12 +39,13 @@ describe('addresses carry no route arguments but those their path names', () => 
       { customerId: 'C001', type: 'gave', customerName: 'Oren Balik', currentBalance: 9800 },
       '/ledgora/customer/C001/gave',
     ],
-    // A screen without a path of its own still shows none of its arguments.
     [
       'AccountDetails',
-      { account: { acno: '0012345' }, tenantId: 46018, tenantName: 'X' },
-      '/AccountDetails',
+      { accountId: '0012345', tenantId: 46018, module: 'pigmy', account: { acno: '0012345' } },
+      '/accounts/details',
     ],
+    // A screen without a path of its own still shows none of its arguments.
+    ['Unlisted', { mobile: '9876500001', name: 'Aarav' }, '/Unlisted'],
   ])('%s', (name, params, address) => {
     expect(addressOf(name, params)).toBe(address);
   });

@@ -22,6 +22,8 @@ const SECTIONS = [
   { name: 'startup', title: 'Start-up against the floor app', web: true },
   { name: 'ledger', title: 'Ledger lists' },
   { name: 'statement', title: 'Ledger statement' },
+  { name: 'ledger-store', title: 'Ledger store' },
+  { name: 'ledger-browser', title: 'Ledger in the browser', web: true },
   { name: 'sandbox', title: 'Sandbox large answers' },
   { name: 'transactions', title: 'Transactions', web: true },
 ];

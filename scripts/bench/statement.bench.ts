@@ -9,10 +9,13 @@
  * Targets: 1,000 entries in under 0.5 s and under 150 KB; cost per entry not growing from
  * 1,000 to 10,000.
  */
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import {
   buildLedgerStatementPdf,
+  prefetchStatementBuilder,
   type StatementEntry,
 } from '../../src/features/ledger/statement/ledger-statement';
 
@@ -27,6 +30,7 @@ function ledger(count: number): { entries: StatementEntry[]; balance: number } {
     const amount = 250 + ((i * 7919) % 50_000) + (i % 2) * 0.5;
     balance += type === 'gave' ? amount : -amount;
     entries.push({
+      id: `T${String(i + 1).padStart(3, '0')}`,
       type,
       amount,
       note: NOTES[i % NOTES.length],
@@ -98,10 +102,84 @@ async function measure(
 
 const column = (value: string, width: number) => value.padStart(width);
 
+/** A statement with Devanagari names and notes, rendered to PNG to be looked at. */
+async function renderDevanagari(): Promise<string | null> {
+  const notes = ['किशोर को दिया', 'श्रीराम से मिला', 'Rent', 'क्षत्रिय ज्ञान द्वारा'];
+  let balance = 0;
+  const entries: StatementEntry[] = notes.map((note, i) => {
+    balance += 1000 * (i + 1);
+    return {
+      id: `T${i + 1}`,
+      type: 'gave',
+      amount: 1000 * (i + 1),
+      note,
+      transactionDate: new Date(2024, 2, i + 1, 10, 0),
+      balanceAfter: balance,
+    };
+  });
+  const pdf = await buildLedgerStatementPdf({
+    customer: {
+      name: 'Shree/Ram\\Store राम जी किशोर श्रीराम',
+      mobileNumber: '9876543210',
+      balance,
+      formattedBalance: '',
+    },
+    transactions: entries,
+    now: new Date(2024, 2, 5, 14, 30),
+  });
+  const dir = path.resolve(import.meta.dirname, '../../e2e/artifacts');
+  fs.mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, 'statement-devanagari.pdf');
+  fs.writeFileSync(file, pdf);
+  try {
+    execFileSync('pdftoppm', [
+      '-png',
+      '-r',
+      '110',
+      '-f',
+      '1',
+      '-l',
+      '1',
+      '-singlefile',
+      file,
+      file.replace(/\.pdf$/, ''),
+    ]);
+    return file.replace(/\.pdf$/, '.png');
+  } catch {
+    return null;
+  }
+}
+
 async function main(): Promise<void> {
+  // What the ledger does while idle, then the first statement a user asks for.
+  let started = performance.now();
+  await prefetchStatementBuilder({ scriptFont: true });
+  const warmUp = performance.now() - started;
+  const { entries: first, balance: firstBalance } = ledger(1_000);
+  started = performance.now();
+  await buildLedgerStatementPdf({
+    customer: {
+      name: 'Teman Voska',
+      mobileNumber: '9876543210',
+      balance: firstBalance,
+      formattedBalance: '',
+    },
+    transactions: first,
+    now: new Date(),
+  });
+  console.log(
+    `idle warm-up ${warmUp.toFixed(0)} ms; then the first 1,000-entry statement of the process ` +
+      `${(performance.now() - started).toFixed(0)} ms`,
+  );
+  const png = await renderDevanagari();
+  console.log(
+    `Devanagari names and notes rendered to ${png ? path.relative(process.cwd(), png) : '(pdftoppm missing)'}`,
+  );
+
   const sizes: [number, number][] = [
     [100, 5],
     [1_000, 5],
+    [2_000, 5],
     [10_000, 3],
   ];
   console.log(

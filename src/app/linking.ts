@@ -41,6 +41,8 @@ export const screenPaths = {
   Profile: 'profile',
   LedgoraAddCustomer: 'ledgora/add-customer',
   LedgoraCustomerDetail: 'ledgora/customer/:customerId',
+  // The ledger customer's record number (C001, the user's own) and the kind stay in the path so
+  // a reload reopens the screen; the name and balance are read from the ledger.
   LedgoraAddTransaction: 'ledgora/customer/:customerId/:type',
 } satisfies Partial<Record<RouteName, string>>;
 

@@ -2,12 +2,9 @@
  * Checks of the web as a platform of its own: a page zoomed to 200 %, the keyboard focus inside
  * dialogs and sheets, and text that is cut off or broken inside a word.
  */
-import path from 'node:path';
-
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { ARTIFACTS, settle, type Stack } from './harness';
+import type { Stack } from './harness';
 
 /** 200 % zoom of the phone viewport (390 × 844) is a CSS viewport of half its size. */
 export const ZOOMED = { width: 195, height: 422 };
@@ -152,30 +149,6 @@ export async function smallTargets(page: Page, minimum = 44): Promise<string[]> 
     });
     return small;
   }, minimum);
-}
-
-/**
- * A picture of the open dialog or sheet and axe on its own frame: its role and name, its handle
- * and controls. What a screen puts in a sheet's body is that screen's, checked on its own states.
- */
-export async function checkModal(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-  const results = await new AxeBuilder({ page })
-    .include('[aria-modal="true"]')
-    .exclude('[data-testid="bottom-sheet-body"]')
-    .analyze();
-  const blocking = results.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  if (blocking.length > 0) {
-    throw new Error(
-      `Accessibility findings on ${name}:\n` +
-        blocking
-          .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-          .join('\n'),
-    );
-  }
 }
 
 /**

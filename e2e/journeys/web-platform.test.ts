@@ -10,7 +10,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { armFault as armStackFault, checkScreen, pathOf, settle, stackPerFile } from '../harness';
 import {
-  checkModal,
   focusedName,
   focusInDialog,
   newZoomedPage,
@@ -245,7 +244,7 @@ describe('dialogs and sheets from the keyboard', () => {
     const tabs = await tabThrough(page, 7);
     assert.ok(tabs.stayedInside, `Tab left the sheet: ${tabs.names.join(', ')}`);
     assert.ok(new Set(tabs.names).size >= 5, 'Tab did not reach every option');
-    await checkModal(page, 'keyboard-options-sheet');
+    await checkScreen(page, 'keyboard-options-sheet');
 
     await page.keyboard.press('Escape');
     await page.getByText('Edit Customer').waitFor({ state: 'detached' });
@@ -332,6 +331,9 @@ describe('every state of the sign-in screens, checked', () => {
     await page.getByText('Customer not found').waitFor();
     assert.deepEqual(await smallTargets(page), []);
     await checkScreen(page, 'state-not-found');
+    // Opened by its address, it has nothing beneath: Go Back leads to the ledger home.
+    await page.getByRole('button', { name: 'Go Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/ledgora');
     await context.close();
   });
 });

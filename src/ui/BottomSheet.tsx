@@ -116,17 +116,11 @@ export function BottomSheet({
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
   const body = scrollable ? (
-    <ScrollView
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="bottom-sheet-body"
-    >
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       {children}
     </ScrollView>
   ) : (
-    <View style={[styles.content, styles.fill]} testID="bottom-sheet-body">
-      {children}
-    </View>
+    <View style={[styles.content, styles.fill]}>{children}</View>
   );
 
   const name = label ?? title ?? '';

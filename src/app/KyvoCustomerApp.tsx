@@ -5,7 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dismissLaunchScreen } from '@/lib/launch-screen';
+import { installFocusStyle } from '@/ui/focus-style';
 import { MessageBarProvider } from '@/ui/message-bar';
+import { paperSettings } from '@/ui/paper-settings';
 import { colors, fonts, paperTheme } from '@/ui/theme';
 
 import { linking } from './linking';
@@ -17,6 +19,8 @@ export const APP_TITLE = 'KYVO Customer';
 export const APP_LOCALE = 'en-US';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+installFocusStyle();
 
 /** The frame's theme: dark indigo primary on a white screen background. */
 const navigationTheme: Theme = {
@@ -34,7 +38,7 @@ const navigationTheme: Theme = {
 export function KyvoCustomerApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
         <MessageBarProvider>
           <NavigationContainer
             ref={navigatorKey}

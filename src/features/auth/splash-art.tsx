@@ -12,9 +12,12 @@ const GLYPHS: Record<SplashGlyphName, number> = {
   trusted: require('../../../assets/images/splash/glyph-trusted.png'),
 };
 
-/** The word "KYVO" in widely spaced letters filled with the brand gradient. */
-export function KyvoWordmark() {
-  return <Image source={WORDMARK} style={{ width: 220, height: 64 }} aria-hidden />;
+/**
+ * The word "KYVO" in widely spaced letters filled with the brand gradient, 220 wide unless a
+ * narrow (or zoomed-in) window asks for less: it keeps its shape.
+ */
+export function KyvoWordmark({ width = 220 }: { width?: number }) {
+  return <Image source={WORDMARK} style={{ width, height: (width * 64) / 220 }} aria-hidden />;
 }
 
 /**

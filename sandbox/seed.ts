@@ -77,7 +77,7 @@ export const SEED_TENANTS: SeedTenant[] = [
     name: 'Narmada Shetkari Sahakari Bank',
     status: 'Active',
     logoPath: '/logos/50089.svg',
-    members: ['9876500001'],
+    members: ['9876500001', '9876500002'],
   },
 ];
 
@@ -132,7 +132,7 @@ export const DEMO_CUSTOMERS: DemoCustomer[] = [
       { tenantId: '50047', kind: 'loan', transactions: 18 },
       { tenantId: '50052', kind: 'savings', transactions: 10, status: 'dormant' },
     ],
-    note: 'password sign-in; linked to five banks (one of them inactive)',
+    note: 'password sign-in; linked to five banks (one of them inactive); known to Narmada (NARMADA)',
   },
   {
     mobile: '9876500003',

@@ -16,6 +16,21 @@ function appPrefixes(): string[] {
   }
 }
 
+/**
+ * Arguments that carry the customer's data stay out of the address: they are never written into
+ * a URL's query, and a query that names them is not read.
+ */
+function keptOutOfUrl(path: string, keys: readonly string[]) {
+  // An argument whose text form is "undefined" is left out of the query.
+  const leaveOut = () => 'undefined';
+  const ignore = () => undefined;
+  return {
+    path,
+    stringify: Object.fromEntries(keys.map((key) => [key, leaveOut])),
+    parse: Object.fromEntries(keys.map((key) => [key, ignore])),
+  };
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: appPrefixes(),
   config: {
@@ -26,7 +41,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/register': 'register',
       '/otp-verification': 'otp-verification',
       '/dashboard': 'dashboard',
-      '/tenant-selection': 'tenant-selection',
+      '/tenant-selection': keptOutOfUrl('tenant-selection', ['tenantIds', 'customerName']),
       '/bank-selection': 'bank-selection',
       '/setup-credentials': 'setup-credentials',
       '/accounts': 'accounts',

@@ -47,6 +47,14 @@ export const screens: Partial<Record<keyof RootStackParamList, ScreenComponent>>
     () => import('@/features/accounts/DashboardScreen'),
     (m) => m.DashboardScreen,
   ),
+  '/tenant-selection': lazyScreen(
+    () => import('@/features/banks/TenantSelectionScreen'),
+    (m) => m.TenantSelectionScreen,
+  ),
+  '/bank-selection': lazyScreen(
+    () => import('@/features/banks/BankSelectionScreen'),
+    (m) => m.BankSelectionScreen,
+  ),
   '/ledgora': lazyScreen(ledger, (m) => m.LedgoraHomeScreen),
   LedgoraAddCustomer: lazyScreen(ledger, (m) => m.AddCustomerScreen),
   LedgoraCustomerDetail: lazyScreen(ledger, (m) => m.CustomerDetailScreen),

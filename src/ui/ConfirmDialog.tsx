@@ -10,7 +10,10 @@ export interface ConfirmDialogProps {
   confirmLabel: string;
   onConfirm(): void;
   onCancel(): void;
-  cancelLabel?: string;
+  /** null: the dialog has the one action only (a notice with "OK"). */
+  cancelLabel?: string | null;
+  /** A red icon above the title. */
+  icon?: string;
 }
 
 /** A modal confirmation with "Cancel" and a red action. */
@@ -23,18 +26,26 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
     onConfirm,
     onCancel,
     cancelLabel = 'Cancel',
+    icon,
   } = props;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>
-        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+        {icon ? <Dialog.Icon icon={icon} color={colors.redText} /> : null}
+        <Dialog.Title style={[styles.title, icon ? styles.centred : null]}>{title}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.message}>{message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel} textColor={colors.textMuted} accessibilityLabel={cancelLabel}>
-            {cancelLabel}
-          </Button>
+          {cancelLabel !== null ? (
+            <Button
+              onPress={onCancel}
+              textColor={colors.textMuted}
+              accessibilityLabel={cancelLabel}
+            >
+              {cancelLabel}
+            </Button>
+          ) : null}
           <Button
             mode="contained"
             buttonColor={colors.redText}
@@ -53,5 +64,6 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface, borderRadius: 20 },
   title: { fontFamily: fonts.bold, color: colors.text },
+  centred: { textAlign: 'center' },
   message: { fontFamily: fonts.regular, color: colors.textMuted, fontSize: 15, lineHeight: 22 },
 });

@@ -30,6 +30,7 @@ import { TokenStorage } from '@/session/token-storage';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
 import { _buildProfileInitials, bankInitials, greeting } from './dashboard-text';
+import { LedgoraCard, SwitchBankButton } from './DashboardShortcuts';
 import { useShownRef } from '@/ui/use-shown';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/dashboard'>;
@@ -175,6 +176,15 @@ export function DashboardScreen({ navigation, route }: Props) {
     navigation.push('/accounts', { tenantId: activeTenantId ?? undefined, bankName });
   }
 
+  /** Opens the bank choice with the customer's banks, as the profile lists them. */
+  function _navToBankChoice() {
+    void haptics.light();
+    navigation.push('/tenant-selection', {
+      tenantIds: profile?.tenantIds ?? [],
+      customerName: profile?.name ?? null,
+    });
+  }
+
   function _navToProfile() {
     void haptics.light();
     navigation.push('Profile');
@@ -242,6 +252,7 @@ export function DashboardScreen({ navigation, route }: Props) {
               {greeting(profile?.name)}
             </Text>
           </View>
+          <SwitchBankButton onPress={_navToBankChoice} />
           <Pressable
             onPress={_navToProfile}
             accessibilityRole="button"
@@ -293,6 +304,9 @@ export function DashboardScreen({ navigation, route }: Props) {
             onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
           >
             <_buildSectionCard onPress={_navToAccounts} />
+          </Animated.View>
+          <Animated.View style={_animWrap}>
+            <LedgoraCard onPress={() => navigation.push('/ledgora')} />
           </Animated.View>
         </ScrollView>
       </View>

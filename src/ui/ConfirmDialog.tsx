@@ -1,4 +1,6 @@
-import { StyleSheet } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors, fonts } from './theme';
@@ -13,7 +15,7 @@ export interface ConfirmDialogProps {
   /** null: the dialog has the one action only (a notice with "OK"). */
   cancelLabel?: string | null;
   /** A red icon above the title. */
-  icon?: string;
+  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
 }
 
 /** A modal confirmation with "Cancel" and a red action. */
@@ -31,7 +33,11 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>
-        {icon ? <Dialog.Icon icon={icon} color={colors.redText} /> : null}
+        {icon ? (
+          <View style={styles.icon}>
+            <MaterialCommunityIcons name={icon} size={32} color={colors.redText} aria-hidden />
+          </View>
+        ) : null}
         <Dialog.Title style={[styles.title, icon ? styles.centred : null]}>{title}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.message}>{message}</Text>
@@ -65,5 +71,6 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface, borderRadius: 20 },
   title: { fontFamily: fonts.bold, color: colors.text },
   centred: { textAlign: 'center' },
+  icon: { alignItems: 'center', paddingTop: 24 },
   message: { fontFamily: fonts.regular, color: colors.textMuted, fontSize: 15, lineHeight: 22 },
 });

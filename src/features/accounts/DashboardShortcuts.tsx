@@ -26,7 +26,6 @@ export function LedgoraCard({ onPress }: { onPress(): void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Ledgora, Digital Credit Ledger"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <LinearGradient

@@ -25,6 +25,7 @@ import {
   GradientButton,
   InfoBox,
   TopRow,
+  useCompact,
   useEntrance,
   useLogout,
 } from './parts';
@@ -39,6 +40,7 @@ export function BankSelectionScreen({ navigation }: Props) {
   const state = useBankLinking(navigation);
   const { fade, scale } = useEntrance();
   const [focused, setFocused] = useState(false);
+  const compact = useCompact();
 
   return (
     <SafeAreaView style={bankStyles.screen} edges={['top', 'bottom']}>
@@ -52,7 +54,7 @@ export function BankSelectionScreen({ navigation }: Props) {
         keyboardDismissMode="on-drag"
       >
         <View
-          style={[bankStyles.column, styles.fill]}
+          style={[bankStyles.column, compact && bankStyles.columnCompact, styles.fill]}
           onStartShouldSetResponder={() => {
             Keyboard.dismiss();
             return false;

@@ -42,7 +42,7 @@ export function SelectTenantDialog({ tenants, onSelected, onClose }: SelectTenan
           <MaterialCommunityIcons name="bank" size={24} color={colors.brand} aria-hidden />
         </View>
         <View style={styles.flex}>
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" aria-level={2}>
             Your Banks
           </Text>
           <Text style={styles.count}>{`${tenants.length} linked banks`}</Text>
@@ -109,7 +109,6 @@ function TenantRow({ tenant, onPress }: { tenant: ActiveTenant; onPress(): void 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`KYVO ${tenant.tenantId}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.rowIcon}>

@@ -16,6 +16,7 @@ import {
   GradientButton,
   InfoBox,
   TopRow,
+  useCompact,
   useEntrance,
   useLogout,
 } from './parts';
@@ -31,12 +32,13 @@ export function TenantSelectionScreen({ navigation, route }: Props) {
   const state = useTenantSelection(navigation, route.params, logout.open);
   const { fade, scale } = useEntrance();
   const count = state.banks.length;
+  const compact = useCompact();
 
   return (
     <SafeAreaView style={bankStyles.screen} edges={['top', 'bottom']}>
       <TopRow onLogout={logout._showLogoutDialog} />
       <ScrollView contentContainerStyle={bankStyles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={bankStyles.column}>
+        <View style={[bankStyles.column, compact && bankStyles.columnCompact]}>
           <BankBadge scale={scale} />
           <Animated.View style={[styles.sections, { opacity: fade }]}>
             <Text style={bankStyles.title} role="heading" aria-level={1}>
@@ -47,6 +49,7 @@ export function TenantSelectionScreen({ navigation, route }: Props) {
               loading={state.loading}
               selected={state.selected}
               enabled={!state.loading && count > 0}
+              compact={compact}
               onPress={state._showTenantSelectionDialog}
             />
             <GradientButton
@@ -91,23 +94,21 @@ function BankSelector({
   loading,
   selected,
   enabled,
+  compact,
   onPress,
 }: {
   loading: boolean;
   selected: ActiveTenant | null;
   enabled: boolean;
+  compact: boolean;
   onPress(): void;
 }) {
-  let label: string;
   let body;
   if (loading) {
-    label = 'Loading your banks...';
-    body = <Text style={styles.placeholder}>{label}</Text>;
+    body = <Text style={styles.placeholder}>Loading your banks...</Text>;
   } else if (!selected) {
-    label = 'Select your bank';
-    body = <Text style={styles.placeholder}>{label}</Text>;
+    body = <Text style={styles.placeholder}>Select your bank</Text>;
   } else {
-    label = `${selected.name} ${selected.tenantId}`;
     body = (
       <>
         <Text style={styles.bankName} numberOfLines={1} ellipsizeMode="tail">
@@ -122,13 +123,14 @@ function BankSelector({
       onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy: loading }}
       style={({ pressed }) => [styles.selector, pressed && bankStyles.pressed]}
     >
-      <View style={styles.selectorIcon}>
-        <MaterialCommunityIcons name="bank-outline" size={24} color={colors.brand} aria-hidden />
-      </View>
+      {!compact ? (
+        <View style={styles.selectorIcon}>
+          <MaterialCommunityIcons name="bank-outline" size={24} color={colors.brand} aria-hidden />
+        </View>
+      ) : null}
       <View style={styles.selectorText}>{body}</View>
       {!loading ? (
         <View style={[styles.stateIcon, selected && styles.stateIconChosen]}>

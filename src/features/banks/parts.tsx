@@ -3,7 +3,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { TokenStorage } from '@/session/token-storage';
@@ -33,13 +41,21 @@ export function useEntrance() {
     return () => entrance.stop();
   }, [_animController]);
   return {
-    fade: _animController.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0, 1, 1] }),
+    fade: _animController.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 1, 1] }),
     scale: _animController.interpolate({
       inputRange: [0, 1],
       outputRange: [0.6, 1],
       easing: Easing.out(Easing.elastic(1)),
     }),
   };
+}
+
+/**
+ * True on a narrow window (a small phone, or a browser zoomed to 200 %): the columns then keep
+ * less padding and the fields drop their leading icons, so the texts keep their room.
+ */
+export function useCompact(): boolean {
+  return useWindowDimensions().width < 340;
 }
 
 /** The row above the content: an optional back button at the left, "Logout" at the right. */
@@ -198,6 +214,7 @@ export const bankStyles = StyleSheet.create({
     gap: spacing.lg,
     alignItems: 'stretch',
   },
+  columnCompact: { paddingHorizontal: spacing.md },
   title: {
     fontFamily: fonts.bold,
     fontSize: 26,

@@ -29,25 +29,27 @@ const useNativeDriver = Platform.OS !== 'web';
  * the sections fade in. Stopped when the screen closes.
  */
 export function useEntrance() {
-  const [_animController] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(0.6));
   useEffect(() => {
-    const entrance = Animated.timing(_animController, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    });
-    entrance.start();
-    return () => entrance.stop();
-  }, [_animController]);
-  return {
-    fade: _animController.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 1, 1] }),
-    scale: _animController.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0.6, 1],
-      easing: Easing.out(Easing.elastic(1)),
-    }),
-  };
+    const _animController = Animated.parallel([
+      Animated.timing(scale, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: Easing.out(Easing.elastic(1)),
+        useNativeDriver,
+      }),
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: ENTRANCE_MS * 0.4,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver,
+      }),
+    ]);
+    _animController.start();
+    return () => _animController.stop();
+  }, [fade, scale]);
+  return { fade, scale };
 }
 
 /**
@@ -88,7 +90,7 @@ export function TopRow({ onBack, onLogout }: { onBack?(): void; onLogout(): void
 }
 
 /** The bank icon in a rounded brown gradient box. */
-export function BankBadge({ scale }: { scale: Animated.AnimatedInterpolation<number> }) {
+export function BankBadge({ scale }: { scale: Animated.Value }) {
   return (
     <Animated.View style={[styles.badgeWrap, { transform: [{ scale }] }]}>
       <LinearGradient

@@ -139,7 +139,11 @@ export function useTenantSelection(
     }
   }
 
+  // The screen binds once it first stands on top; from then on every change of that standing.
+  const bound = useRef(false);
   useEffect(() => {
+    if (!bound.current && !onTop) return;
+    bound.current = true;
     void bindToRoute();
     // Runs each time the standing as the top screen changes; the arguments are read each time.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -55,7 +55,7 @@ async function armFault(fault: object) {
 }
 
 async function openBankChoice(page: Page) {
-  await page.getByRole('button', { name: 'Switch bank' }).click();
+  await page.getByRole('button', { name: /Switch bank/ }).click();
   await page.waitForURL((url) => url.pathname === '/tenant-selection');
   await page.getByRole('heading', { name: 'Select Your Bank' }).waitFor();
   await page.getByRole('button', { name: 'Select your bank' }).waitFor(LONG);
@@ -189,6 +189,9 @@ describe('banks', () => {
   it('the bank choice reloads with the stored banks, logs out, and the ledger card opens the ledger', async () => {
     const { page, context } = await stack.newPage();
     await signIn(page);
+    await page.setViewportSize({ width: 195, height: 422 });
+    await checkScreen(page, 'banks-dashboard-zoomed');
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.getByRole('button', { name: /Ledgora/ }).click();
     await page.waitForURL((url) => url.pathname === '/ledgora');
     await page.getByText('Digital Credit Ledger').last().waitFor(LONG);

@@ -30,7 +30,7 @@ import { TokenStorage } from '@/session/token-storage';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
 import { _buildProfileInitials, bankInitials, greeting } from './dashboard-text';
-import { LedgoraCard, SwitchBankButton } from './DashboardShortcuts';
+import { LedgoraCard, SwitchBankCard } from './DashboardShortcuts';
 import { useShownRef } from '@/ui/use-shown';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/dashboard'>;
@@ -252,7 +252,6 @@ export function DashboardScreen({ navigation, route }: Props) {
               {greeting(profile?.name)}
             </Text>
           </View>
-          <SwitchBankButton onPress={_navToBankChoice} />
           <Pressable
             onPress={_navToProfile}
             accessibilityRole="button"
@@ -307,6 +306,9 @@ export function DashboardScreen({ navigation, route }: Props) {
           </Animated.View>
           <Animated.View style={_animWrap}>
             <LedgoraCard onPress={() => navigation.push('/ledgora')} />
+          </Animated.View>
+          <Animated.View style={_animWrap}>
+            <SwitchBankCard onPress={_navToBankChoice} />
           </Animated.View>
         </ScrollView>
       </View>

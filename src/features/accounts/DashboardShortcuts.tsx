@@ -1,49 +1,78 @@
-/** The dashboard's ways to the bank choice and to the personal ledger. */
+/** The dashboard's ways to the personal ledger and to the bank choice. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
+import { colors, fonts, radius, spacing } from '@/ui/theme';
 
-/** A round button in the top bar that opens the bank choice. */
-export function SwitchBankButton({ onPress }: { onPress(): void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Switch bank"
-      style={({ pressed }) => [styles.switch, pressed && styles.pressed]}
-    >
-      <MaterialCommunityIcons name="bank-transfer" size={26} color={colors.brand} aria-hidden />
-    </Pressable>
-  );
-}
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The card that opens the personal credit ledger. */
 export function LedgoraCard({ onPress }: { onPress(): void }) {
   return (
+    <ShortcutCard
+      icon="notebook-outline"
+      gradient={['#FF9045', '#FF5500']}
+      title="Ledgora"
+      text="Digital Credit Ledger"
+      onPress={onPress}
+    />
+  );
+}
+
+/** The card that opens the bank choice. */
+export function SwitchBankCard({ onPress }: { onPress(): void }) {
+  return (
+    <ShortcutCard
+      icon="bank-transfer"
+      gradient={[colors.brandLight, colors.brand]}
+      title="Switch bank"
+      text="Choose the bank to work with"
+      onPress={onPress}
+    />
+  );
+}
+
+function ShortcutCard({
+  icon,
+  gradient,
+  title,
+  text,
+  onPress,
+}: {
+  icon: IconName;
+  gradient: [string, string];
+  title: string;
+  text: string;
+  onPress(): void;
+}) {
+  // On a narrow window (a small phone, or 200 % zoom) the texts keep the room.
+  const compact = useWindowDimensions().width < 340;
+  return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        compact && styles.cardCompact,
+        pressed && styles.pressed,
+      ]}
     >
-      <LinearGradient
-        colors={['#FF9045', '#FF5500']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.icon}
-      >
-        <MaterialCommunityIcons
-          name="notebook-outline"
-          size={28}
-          color={colors.white}
-          aria-hidden
-        />
-      </LinearGradient>
+      {!compact ? (
+        <LinearGradient
+          colors={gradient}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.icon}
+        >
+          <MaterialCommunityIcons name={icon} size={28} color={colors.white} aria-hidden />
+        </LinearGradient>
+      ) : null}
       <View style={styles.texts}>
-        <Text style={styles.title}>Ledgora</Text>
-        <Text style={styles.text}>Digital Credit Ledger</Text>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.text}>{text}</Text>
       </View>
       <MaterialCommunityIcons name="chevron-right" size={24} color={colors.brand} aria-hidden />
     </Pressable>
@@ -52,14 +81,6 @@ export function LedgoraCard({ onPress }: { onPress(): void }) {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  switch: {
-    width: MIN_TOUCH,
-    height: MIN_TOUCH,
-    borderRadius: MIN_TOUCH / 2,
-    backgroundColor: colors.surfaceTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,6 +91,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
+  cardCompact: { gap: spacing.sm, padding: spacing.md },
   icon: {
     width: 56,
     height: 56,
@@ -77,7 +99,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1 },
+  texts: { flex: 1, minWidth: 0 },
   title: { fontFamily: fonts.bold, fontSize: 17, color: colors.text },
   text: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
 });

@@ -30,6 +30,9 @@ export function useBankLinking(navigation: NavigationProp<ParamListBase>) {
     [],
   );
 
+  /** "Account Not Found": the bank does not know the customer's mobile number. */
+  const _showErrorDialog = () => setNotFoundOpen(true);
+
   const showError = (message: string) => {
     if (shownRef.current) bar.showError(message);
   };
@@ -70,7 +73,7 @@ export function useBankLinking(navigation: NavigationProp<ParamListBase>) {
       if (shownRef.current) setLinking(false);
       const message = linkFailureText(error);
       if (!shownRef.current) return;
-      if (meansAccountNotFound(message)) setNotFoundOpen(true);
+      if (meansAccountNotFound(message)) _showErrorDialog();
       else bar.showError(message);
     }
   }

@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 
 it('"Switch bank" opens the bank choice with the customer’s banks and name', () => {
-  fireEvent.press(screen.getByRole('button', { name: 'Switch bank' }));
+  fireEvent.press(screen.getByRole('button', { name: /Switch bank/ }));
   expect(currentRoute()).toEqual(
     expect.objectContaining({
       name: '/tenant-selection',

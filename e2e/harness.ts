@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import AxeBuilder from '@axe-core/playwright';
 import type { FastifyInstance } from 'fastify';
@@ -97,9 +98,46 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
-/** Saves a screenshot of the screen and fails on serious or critical accessibility findings. */
-export async function checkScreen(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700); // entrance animations settle before the picture
+/**
+ * Waits until the screen has settled: fonts loaded and the page unchanged for `quietMs` (entrance
+ * animations, fades and late state updates done). Changes inside a progress indicator (a spinner
+ * turning) do not count, so a loading state settles too. Gives up quietly after `maxMs`.
+ */
+export async function settle(page: Page, quietMs = 400, maxMs = 15_000): Promise<void> {
+  // Sent as text: the test runner's compiler would add helpers to a function that the page lacks.
+  await page.evaluate(`new Promise((resolve) => {
+    const quietMs = ${quietMs}, maxMs = ${maxMs};
+    const started = performance.now();
+    let last = performance.now();
+    const inSpinner = (node) => {
+      const element = node instanceof Element ? node : node && node.parentElement;
+      return !!(element && element.closest('[role="progressbar"]'));
+    };
+    const observer = new MutationObserver((records) => {
+      if (records.some((r) => !inSpinner(r.target))) last = performance.now();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const check = () => {
+      const now = performance.now();
+      if (now - last >= quietMs || now - started >= maxMs) {
+        observer.disconnect();
+        resolve();
+      } else {
+        setTimeout(check, 50);
+      }
+    };
+    document.fonts.ready.then(check);
+  })`);
+}
+
+/** Saves a screenshot of the settled screen and fails on serious or critical accessibility findings. */
+export async function checkScreen(
+  page: Page,
+  name: string,
+  options: { settled?: boolean } = {},
+): Promise<void> {
+  // A page on a test-controlled clock was settled by the test: its timers stand still.
+  if (!options.settled) await settle(page);
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter(
@@ -119,4 +157,44 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
 /** The URL path the app shows now. */
 export function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
+}
+
+/**
+ * One stack for the journeys of a file: started before the first, closed after the last, and
+ * with no sandbox fault left armed before each. Returns a getter, since the stack exists only
+ * once the file's journeys start.
+ */
+export function stackPerFile(): () => Stack {
+  let stack: Stack | undefined;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    if (stack) await fetch(stack.origin + '/__sandbox/faults', { method: 'DELETE' });
+  });
+  return () => {
+    if (!stack) throw new Error('The stack starts with the first journey');
+    return stack;
+  };
+}
+
+/** Arms a sandbox fault for the next call(s) of one API path. */
+export async function armFault(stack: Stack, fault: object): Promise<void> {
+  const answer = await fetch(stack.origin + '/__sandbox/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!answer.ok) throw new Error('The fault was not armed');
+}
+
+/** The six-digit code of the newest SMS the sandbox sent to `mobile`. */
+export function lastOtp(stack: Stack, mobile: string): string {
+  const text = [...stack.sms].reverse().find((sms) => sms.mobile === mobile)?.text ?? '';
+  const code = /\b([0-9]{6})\b/.exec(text)?.[1];
+  if (!code) throw new Error(`No OTP was sent to ${mobile}`);
+  return code;
 }

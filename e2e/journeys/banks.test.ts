@@ -1,28 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkScreen, pathOf, startStack, type Stack } from '../harness';
+import { armFault as armStackFault, checkScreen, pathOf, stackPerFile } from '../harness';
 
 const FIVE_BANKS = { mobile: '9876500002', name: 'Priya Kulkarni', firstName: 'Priya' };
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
 const LONG = { timeout: 15_000 };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await fetch(stack.origin + '/__sandbox/faults', { method: 'DELETE' });
-});
+const stackOf = stackPerFile();
+const armFault = (fault: object) => armStackFault(stackOf(), fault);
 
 async function signIn(page: Page) {
-  await page.goto(stack.origin + '/login');
+  await page.goto(stackOf().origin + '/login');
   await page.getByText('Enter your mobile number').waitFor();
   await page.getByRole('textbox', { name: 'Mobile Number' }).fill(FIVE_BANKS.mobile);
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -45,15 +36,6 @@ function assertPlainAddress(page: Page) {
   assert.ok(!decodeURIComponent(page.url()).includes('Priya'));
 }
 
-async function armFault(fault: object) {
-  const answer = await fetch(stack.origin + '/__sandbox/faults', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  assert.ok(answer.ok, 'the fault was not armed');
-}
-
 async function openBankChoice(page: Page) {
   await page.getByRole('button', { name: /Switch bank/ }).click();
   await page.waitForURL((url) => url.pathname === '/tenant-selection');
@@ -63,9 +45,8 @@ async function openBankChoice(page: Page) {
 
 describe('banks', () => {
   it('the five-bank customer switches bank through the picker, then links another by its APP ID', async () => {
-    const { page, context } = await stack.newPage();
+    const { page, context } = await stackOf().newPage();
     await signIn(page);
-    await page.waitForTimeout(3200); // the sign-in message bar is gone
     await checkScreen(page, 'banks-dashboard-shortcuts');
     assert.equal(await preference(page, 'active_tenant_id'), 46018);
 
@@ -154,9 +135,9 @@ describe('banks', () => {
   });
 
   it('a bank that does not know the customer answers with "Account Not Found"; the text stays', async () => {
-    const { page, context } = await stack.newPage();
+    const { page, context } = await stackOf().newPage();
     await signIn(page);
-    await page.goto(stack.origin + '/bank-selection');
+    await page.goto(stackOf().origin + '/bank-selection');
     await page.getByText('Link Your Bank').waitFor(LONG);
     const field = page.getByRole('textbox', { name: 'Tenant ID or APP ID' });
     await field.fill('50068');
@@ -187,7 +168,7 @@ describe('banks', () => {
   });
 
   it('the bank choice reloads with the stored banks, logs out, and the ledger card opens the ledger', async () => {
-    const { page, context } = await stack.newPage();
+    const { page, context } = await stackOf().newPage();
     await signIn(page);
     await page.setViewportSize({ width: 195, height: 422 });
     await checkScreen(page, 'banks-dashboard-zoomed');
@@ -199,7 +180,7 @@ describe('banks', () => {
     await page.waitForURL((url) => url.pathname === '/dashboard');
 
     await openBankChoice(page);
-    await armFault({ path: '/tenants', delayMs: 2500 });
+    await armFault({ path: '/tenants', delayMs: 4000 });
     await page.reload();
     await page.getByRole('heading', { name: 'Select Your Bank' }).waitFor(LONG);
     await page.getByText('Loading your banks...').waitFor();

@@ -15,6 +15,9 @@ after(async () => {
 describe('first start', () => {
   it('shows the splash with its texts and chips, then the login screen', async () => {
     const { page, context } = await stack.newPage();
+    // The splash's entrance and its 3 s wait run on a clock the test moves, so a busy machine
+    // cannot make the screen leave before it is judged.
+    await page.clock.install();
     await page.goto(stack.origin + '/');
     for (const text of [
       'Banking at finger tip',
@@ -27,8 +30,9 @@ describe('first start', () => {
       await page.getByText(text, { exact: true }).waitFor();
     }
     await page.getByRole('img', { name: 'KYVO logo' }).first().waitFor();
-    await page.waitForTimeout(2100); // let the entrance finish before the picture
-    await checkScreen(page, 'splash');
+    await page.clock.runFor(2_100); // the entrance is over
+    await checkScreen(page, 'splash', { settled: true });
+    await page.clock.runFor(1_500); // the 3 s wait ends
     await page.waitForURL((url) => url.pathname === '/login', { timeout: 8000 });
     assert.equal(pathOf(page), '/login');
     await context.close();

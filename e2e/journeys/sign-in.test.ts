@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkScreen, pathOf, startStack, type Stack } from '../harness';
+import { checkScreen, settle, pathOf, startStack, type Stack } from '../harness';
 
 const OTP_CUSTOMER = { mobile: '9876500001', firstName: 'Aarav' };
 const PASSWORD_CUSTOMER = { mobile: '9876500002', name: 'Priya Kulkarni', firstName: 'Priya' };
@@ -26,7 +26,7 @@ async function openLogin(page: Page) {
   await page.goto(stack.origin + '/login');
   await page.getByText('Enter your mobile number').waitFor();
   // Let the entry animation finish before anything is judged.
-  await page.waitForTimeout(800);
+  await settle(page);
 }
 
 async function enterMobile(page: Page, mobile: string) {
@@ -83,7 +83,8 @@ describe('sign-in', () => {
     await page.getByText(`Hello, ${OTP_CUSTOMER.firstName} 👋`).waitFor({ timeout: 15_000 });
     // An OTP customer has no password yet: the banner asks for one.
     await page.getByText('Secure your account').waitFor();
-    await page.waitForTimeout(3200); // the success bar and the entrance are over
+    // The success bar is gone and the entrance is over.
+    await page.getByText('Login successful!').waitFor({ state: 'detached', timeout: 15_000 });
     await checkScreen(page, 'dashboard-otp-customer');
 
     await context.close();
@@ -110,7 +111,6 @@ describe('sign-in', () => {
     await enterMobile(page, PASSWORD_CUSTOMER.mobile);
     await page.getByText(`Hi, ${PASSWORD_CUSTOMER.name}! Enter your password`).waitFor();
     await page.getByText('987****002').waitFor();
-    await page.waitForTimeout(400); // the cross-fade
     await checkScreen(page, 'login-password');
 
     await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
@@ -120,7 +120,6 @@ describe('sign-in', () => {
     await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
     await page.getByText('Hello, Priya 👋').waitFor({ timeout: 15_000 });
     await page.getByText('KYVO', { exact: true }).waitFor();
-    await page.waitForTimeout(1200);
     await checkScreen(page, 'dashboard');
     // Nothing secret in the page's plain storage.
     const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));

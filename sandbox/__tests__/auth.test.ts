@@ -244,6 +244,62 @@ describe('sign-up, password set-up, deletion', () => {
     });
   }
 
+  it('a deleted customer is gone: no sign-in by any method, no session, no bank link left', async () => {
+    const mobile = '7012345680';
+    const signup = await h.call({
+      method: 'POST',
+      url: '/api/c1/signup',
+      payload: { name: 'Ravi Rao', mobile },
+    });
+    assert.equal(signup.status, 201);
+    const first = await h.signIn(mobile);
+    const second = await h.signIn(mobile);
+    const link = await h.call({
+      method: 'POST',
+      url: '/api/c1/autoLinkDefaultTenant',
+      headers: h.auth(first.accessToken),
+      payload: { tenantId: '46018' },
+    });
+    assert.equal(link.status, 200);
+    const before = await h.call({ url: PROFILE, headers: h.auth(second.accessToken) });
+    assert.deepEqual(before.body.data.tenantIds, ['46018']);
+
+    const del = await h.call({
+      method: 'POST',
+      url: '/api/c1/auth/delete-account',
+      headers: h.auth(first.accessToken),
+    });
+    assert.equal(del.status, 200);
+
+    // Both sessions end, not only the one that asked.
+    for (const token of [first.accessToken, second.accessToken]) {
+      assert.equal((await h.call({ url: PROFILE, headers: h.auth(token) })).status, 401);
+    }
+    for (const refreshToken of [first.refreshToken, second.refreshToken]) {
+      const refresh = await h.call({ method: 'POST', url: REFRESH, payload: { refreshToken } });
+      assert.equal(refresh.status, 401);
+    }
+    const check = await h.call({ method: 'POST', url: CHECK, payload: { mobile } });
+    assert.equal(check.status, 404);
+    assert.equal(check.body.message, 'Customer not found. Please sign up to continue.');
+    const otp = await h.call({ method: 'POST', url: VERIFY, payload: { mobile, otp: '123456' } });
+    assert.equal(otp.status, 400);
+
+    // The number may sign up again, as a new customer with nothing of the old one.
+    const again = await h.call({
+      method: 'POST',
+      url: '/api/c1/signup',
+      payload: { name: 'Ravi Rao', mobile },
+    });
+    assert.equal(again.status, 201);
+    assert.notEqual(again.body.data.customerId, signup.body.data.customerId);
+    const fresh = await h.signIn(mobile);
+    const profile = await h.call({ url: PROFILE, headers: h.auth(fresh.accessToken) });
+    assert.deepEqual(profile.body.data.tenantIds, []);
+    assert.equal(profile.body.data.accountsCount, 0);
+    assert.equal((await h.call({ url: PROFILE, headers: h.auth(first.accessToken) })).status, 401);
+  });
+
   for (const deleteStatus of [200, 204] as const) {
     it(`deleting the account answers ${deleteStatus} and ends every session`, async () => {
       await h.app.close();

@@ -9,6 +9,7 @@ import axios, {
 import { config } from '@/app/config';
 
 import { logText, maskSecrets } from './masking';
+import { withSilenceLimit } from './time-limits';
 
 /** The error hook answers a failed request with a response, or rejects to pass the error on. */
 export type ErrorHook = (error: AxiosError, client: AxiosInstance) => Promise<AxiosResponse>;
@@ -16,6 +17,7 @@ export type ErrorHook = (error: AxiosError, client: AxiosInstance) => Promise<Ax
 /** Runs before the client's first request: start-up loads the stored session here. */
 type SessionLoader = () => Promise<boolean>;
 
+/** Connect and receive time limits: 30 s without an answer, or between its parts. */
 export const API_TIME_LIMIT_MS = 30_000;
 
 const DEFAULT_HEADERS = {
@@ -59,7 +61,7 @@ let sessionLoader: SessionLoader | null = null;
 function createClient(): AxiosInstance {
   const client = axios.create({
     baseURL: config.apiBaseUrl,
-    timeout: API_TIME_LIMIT_MS,
+    adapter: withSilenceLimit(API_TIME_LIMIT_MS),
     headers: { ...DEFAULT_HEADERS },
   });
   if (config.isDev) installDiagnosticLogger(client);

@@ -1,3 +1,6 @@
+import { UNREADABLE_TEXT } from './error-message';
+import { ResponseFormatError } from './json-readers';
+
 /** A failed HTTP exchange of the auth or account service. */
 export class ApiException extends Error {
   override name = 'ApiException';
@@ -10,8 +13,10 @@ export class ApiException extends Error {
     super(message);
   }
 
+  /** "ApiException: " + message, and " (Status: " + code + ")" when an answer came. */
   override toString(): string {
-    return `ApiException: ${this.message} (Status: ${this.statusCode === null ? 'null' : this.statusCode})`;
+    const status = this.statusCode === null ? '' : ` (Status: ${this.statusCode})`;
+    return `ApiException: ${this.message}${status}`;
   }
 }
 
@@ -26,9 +31,11 @@ export class ServiceException extends Error {
 
 /**
  * The text a screen shows for a failure: the error's text form without "ApiException: " and,
- * when asked, without "Exception: ". The status suffix stays.
+ * when asked, without "Exception: ". The status suffix stays. An answer the app could not read
+ * (a parse failure) reads as such, not as the parser's own words.
  */
 export function errorText(error: unknown, options: { stripException?: boolean } = {}): string {
+  if (error instanceof ResponseFormatError) return UNREADABLE_TEXT;
   let text = String(error);
   if (text.startsWith('ApiException: ')) text = text.slice('ApiException: '.length);
   else if (options.stripException && text.startsWith('Exception: ')) {

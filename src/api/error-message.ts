@@ -2,19 +2,57 @@ import { isAxiosError } from 'axios';
 
 import { isJsonMap } from './json-readers';
 
+/** What a customer reads when no answer came: the network failed. */
+export const UNREACHABLE_TEXT = 'Could not reach the service. Check your connection and try again.';
+/** What a customer reads when the service did not answer in time. */
+export const TIMED_OUT_TEXT = 'The service took too long to answer. Please try again.';
+/** What a customer reads for an answer that is not the service's JSON (a gateway's page, garbage). */
+export const UNREADABLE_TEXT = 'The service sent an answer the app could not read.';
+
+const TIME_OUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/** A body that is a web page (a gateway's or proxy's error page), not a message for a customer. */
+function isMarkup(text: string): boolean {
+  return /^\s*</.test(text);
+}
+
 /**
  * The error text of a failed request: the error body's "message" when the body is a JSON object
  * (the fallback when that "message" is missing or not text), else a non-empty plain-text body,
- * else the HTTP client's own description, else the fallback.
+ * else the HTTP client's own description, else the fallback. The client's technical texts never
+ * reach a customer: no answer at all reads as "Could not reach the service…" or, for a time-out,
+ * "The service took too long…"; a web page as body reads as "…could not read." The technical
+ * detail goes to the log (`technicalDetail`).
  */
 export function getErrorMessage(error: unknown, fallback: string): string {
-  const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
-  if (isJsonMap(body)) {
-    return typeof body.message === 'string' ? body.message : fallback;
+  if (isAxiosError(error)) {
+    if (!error.response) {
+      if (error.code === 'ERR_CANCELED') return fallback;
+      return error.code && TIME_OUT_CODES.has(error.code) ? TIMED_OUT_TEXT : UNREACHABLE_TEXT;
+    }
+    const body: unknown = error.response.data;
+    if (isJsonMap(body)) {
+      return typeof body.message === 'string' ? body.message : fallback;
+    }
+    if (typeof body === 'string' && body.length > 0) return isMarkup(body) ? UNREADABLE_TEXT : body;
   }
-  if (typeof body === 'string' && body.length > 0) return body;
   const description = error instanceof Error ? error.message : '';
   return description || fallback;
+}
+
+/** The failure as the HTTP client reported it, for the log only (no body, no headers). */
+export function technicalDetail(error: unknown): string {
+  if (isAxiosError(error)) {
+    const body: unknown = error.response?.data;
+    const kind =
+      body === undefined || body === null || body === ''
+        ? 'no body'
+        : typeof body === 'string'
+          ? `${isMarkup(body) ? 'markup' : 'text'} body of ${body.length} characters`
+          : 'JSON body';
+    return `${error.name}${error.code ? ` [${error.code}]` : ''}: ${error.message} (${kind})`;
+  }
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** The HTTP status of the error's answer; null when no answer arrived. */

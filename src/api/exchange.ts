@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
-import { statusOf } from './error-message';
+import { statusOf, technicalDetail } from './error-message';
 
 export interface ExchangeFailure {
   /** The operation's fallback text for the error message. */
@@ -30,6 +30,7 @@ export async function exchange(
     if (!isAxiosError(error)) throw error;
     const message = failure.errorMessage(error, failure.fallback);
     const statusCode = statusOf(error);
+    console.log('🔎 DETAIL: ' + technicalDetail(error));
     failure.logError(message, statusCode);
     throw failure.raise(message, statusCode);
   }

@@ -15,6 +15,7 @@ import { ApiClient } from './api-client';
 import { closingRule, rule } from './banners';
 import { isJsonMap } from './json-readers';
 import { maskSecrets } from './masking';
+import { withSilenceLimit } from './time-limits';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -50,7 +51,15 @@ export interface TokenRefreshOptions {
 }
 
 type AttemptOutcome =
-  { kind: 'retried'; response: AxiosResponse } | { kind: 'refused'; message: unknown };
+  | { kind: 'retried'; response: AxiosResponse }
+  | { kind: 'refused'; message: unknown }
+  /** The refresh worked but the retry failed for another reason than a 401: its own error. */
+  | { kind: 'retry-failed'; failure: unknown }
+  /** The session ended (a logout) while the refresh ran: the new tokens were thrown away. */
+  | { kind: 'session-ended' };
+
+/** What the hook passes on: the original error, or a failure that tells more (network, retry). */
+type Settled = { response: AxiosResponse } | { failure: unknown };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -64,6 +73,12 @@ function describeFailure(failure: unknown): string {
   return String(failure);
 }
 
+/** True when the failed request was sent with an "Authorization" value (a session to refresh). */
+function carriesSession(error: AxiosError): boolean {
+  const value = AxiosHeaders.from(error.config?.headers ?? {}).get('Authorization');
+  return typeof value === 'string' && value.length > 0;
+}
+
 function messageText(message: unknown): string {
   if (typeof message === 'string') return String(maskSecrets(message));
   return message === undefined || message === null ? 'null' : JSON.stringify(maskSecrets(message));
@@ -73,7 +88,11 @@ function messageText(message: unknown): string {
  * The shared client's error hook. A 401 answer is exchanged for new tokens at "/auth/refresh"
  * (up to three attempts, pausing 2 s and 4 s after network failures), and the failed request is
  * sent again with the new token; its answer goes to the caller as if the first try had worked.
- * A refused refresh ends the session; network trouble never does.
+ * A refused refresh ends the session; network trouble never does, and then the caller gets the
+ * network failure rather than the 401, so that no screen takes it for a refused session. After a
+ * good refresh the retried request is sent once: its own failure (other than a 401) goes to the
+ * caller unchanged and the session stays. A logout while a refresh runs stays a logout, and a 401
+ * on a request that carried no session is passed on as it is.
  *
  * Failed requests are handled one at a time, in the order they failed. The one exception is the
  * request this hook itself sends again: its failure is handled at once, so it never waits for
@@ -118,23 +137,35 @@ export class TokenRefreshInterceptor {
       throw error;
     }
     this.inProgress = true;
+    let settled: Settled;
     try {
-      const response = await this.refreshAndRetry(error);
-      if (response) return response;
+      settled = await this.refreshAndRetry(error);
     } finally {
       this.inProgress = false;
     }
-    throw error;
+    if ('response' in settled) return settled.response;
+    throw settled.failure;
   }
 
-  /** The retry's response, or null when the original error is to be passed on. */
-  private async refreshAndRetry(error: AxiosError): Promise<AxiosResponse | null> {
+  /**
+   * The retry's response, or the failure to pass on: the original 401, the network failure that
+   * kept the session (so no caller mistakes it for a refused session), or the retry's own error.
+   */
+  private async refreshAndRetry(error: AxiosError): Promise<Settled> {
+    const passOn = { failure: error };
     try {
+      // The session this refresh belongs to; a logout meanwhile makes its tokens void.
+      const session = TokenStorage.sessionGeneration();
       const refreshToken = await TokenStorage.getRefreshToken();
       if (!refreshToken) {
+        if (!carriesSession(error)) {
+          // Nothing to end: a sign-in refused, or a call made before any session existed.
+          console.log('ℹ️  No session on this request - passing the 401 on');
+          return passOn;
+        }
         console.log('❌ No refresh token found - User must login again');
         await this._handleLogout();
-        return null;
+        return passOn;
       }
       console.log('🔑 Refresh token found');
 
@@ -142,45 +173,58 @@ export class TokenRefreshInterceptor {
         console.log(`📤 Refresh attempt ${n}/${MAX_REFRESH_ATTEMPTS}...`);
         let outcome: AttemptOutcome;
         try {
-          outcome = await this.attempt(n, refreshToken, error);
+          outcome = await this.attempt(n, refreshToken, session, error);
         } catch (failure) {
           console.log(`⚠️  Refresh attempt ${n} error: ${describeFailure(failure)}`);
           if (!this._isNetworkError(failure)) {
             console.log(`❌ Non-network refresh error on attempt ${n}`);
             await this._handleLogout();
-            return null;
+            return passOn;
           }
           if (n === MAX_REFRESH_ATTEMPTS) {
             console.log(`⚠️  All ${MAX_REFRESH_ATTEMPTS} refresh attempts failed due to network`);
             console.log('🔒 Keeping user logged in — will retry on next request');
             console.log(closingRule);
-            return null;
+            return { failure };
           }
           console.log(`🔁 Network error, retrying in ${2 * n}s...`);
           await this.pause(2000 * n);
           continue;
         }
-        if (outcome.kind === 'refused') {
-          console.log(`❌ Refresh attempt ${n} failed: ${messageText(outcome.message)}`);
-          await this._handleLogout();
-          return null;
+        switch (outcome.kind) {
+          case 'refused':
+            console.log(`❌ Refresh attempt ${n} failed: ${messageText(outcome.message)}`);
+            await this._handleLogout();
+            return passOn;
+          case 'session-ended':
+            console.log('🚪 The session ended during the refresh - new tokens discarded');
+            console.log(closingRule);
+            return passOn;
+          case 'retry-failed':
+            console.log(
+              `⚠️  Retried request failed after a good refresh: ${describeFailure(outcome.failure)}`,
+            );
+            console.log(closingRule);
+            return { failure: outcome.failure };
+          case 'retried':
+            return { response: outcome.response };
         }
-        return outcome.response;
       }
-      return null;
+      return passOn;
     } catch (failure) {
       console.log(`❌ Unexpected token refresh error: ${describeFailure(failure)}`);
       if (this._isNetworkError(failure)) {
         console.log('🔒 Network error — keeping user logged in');
-      } else {
-        try {
-          await this._handleLogout();
-        } catch (logoutFailure) {
-          console.log(`❌ Logout after refresh error failed: ${describeFailure(logoutFailure)}`);
-        }
+        console.log(closingRule);
+        return { failure };
+      }
+      try {
+        await this._handleLogout();
+      } catch (logoutFailure) {
+        console.log(`❌ Logout after refresh error failed: ${describeFailure(logoutFailure)}`);
       }
       console.log(closingRule);
-      return null;
+      return passOn;
     }
   }
 
@@ -191,6 +235,7 @@ export class TokenRefreshInterceptor {
   private async attempt(
     n: number,
     refreshToken: string,
+    session: number,
     error: AxiosError,
   ): Promise<AttemptOutcome> {
     const answer = await this.refreshClient().post(REFRESH_PATH, { refreshToken });
@@ -207,12 +252,23 @@ export class TokenRefreshInterceptor {
 
     console.log(`✅ Token refresh successful on attempt ${n}!`);
     console.log('💾 Saving new tokens...');
-    await TokenStorage.saveToken(accessToken, newRefreshToken);
+    if (!(await TokenStorage.saveRefreshedToken(accessToken, newRefreshToken, session))) {
+      return { kind: 'session-ended' };
+    }
     const authorization = bearerValue(accessToken);
     ApiClient.setAuthToken(authorization);
 
     console.log('🔄 Retrying original request with new token...');
-    const response = await this.client.request(this.retryConfig(error, authorization));
+    let response: AxiosResponse;
+    try {
+      response = await this.client.request(this.retryConfig(error, authorization));
+    } catch (failure) {
+      // A 401 again means the new token is refused too: a failure of this attempt. Any other
+      // failure is the request's own (its answer, or the network) and must not spend the new
+      // refresh token on another attempt.
+      if (isAxiosError(failure) && failure.response?.status === 401) throw failure;
+      return { kind: 'retry-failed', failure };
+    }
     console.log('✅ Original request succeeded with new token');
     console.log(closingRule);
     return { kind: 'retried', response };
@@ -231,7 +287,7 @@ export class TokenRefreshInterceptor {
   private refreshClient(): AxiosInstance {
     return create({
       baseURL: this.client.defaults.baseURL,
-      timeout: this.refreshTimeLimitMs,
+      adapter: withSilenceLimit(this.refreshTimeLimitMs),
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     });
   }

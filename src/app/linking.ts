@@ -16,20 +16,10 @@ function appPrefixes(): string[] {
   }
 }
 
-/**
- * Arguments that carry the customer's data stay out of the address: they are never written into
- * a URL's query, and a query that names them is not read.
- */
-function keptOutOfUrl(path: string, keys: readonly string[]) {
-  // An argument whose text form is "undefined" is left out of the query.
-  const leaveOut = () => 'undefined';
-  const ignore = () => undefined;
-  return {
-    path,
-    stringify: Object.fromEntries(keys.map((key) => [key, leaveOut])),
-    parse: Object.fromEntries(keys.map((key) => [key, ignore])),
-  };
-}
+/** A route argument that never reaches the address bar (a customer's number, name or id). */
+const leftOut = (): string => undefined as unknown as string;
+/** A query argument that is not read: such arguments never come from an address either. */
+const ignored = (): undefined => undefined;
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: appPrefixes(),
@@ -37,13 +27,20 @@ export const linking: LinkingOptions<RootStackParamList> = {
     screens: {
       '/': '',
       '/welcome': 'welcome',
-      '/login': 'login',
+      '/login': { path: 'login', stringify: { mobile: leftOut } },
       '/register': 'register',
       '/otp-verification': 'otp-verification',
       '/dashboard': 'dashboard',
-      '/tenant-selection': keptOutOfUrl('tenant-selection', ['tenantIds', 'customerName']),
+      '/tenant-selection': {
+        path: 'tenant-selection',
+        stringify: { tenantIds: leftOut, customerName: leftOut },
+        parse: { tenantIds: ignored, customerName: ignored },
+      },
       '/bank-selection': 'bank-selection',
-      '/setup-credentials': 'setup-credentials',
+      '/setup-credentials': {
+        path: 'setup-credentials',
+        stringify: { customerId: leftOut, mobileMasked: leftOut, name: leftOut },
+      },
       '/accounts': 'accounts',
       '/ledgora': 'ledgora',
       Profile: 'profile',

@@ -8,7 +8,7 @@ import type { LedgerParamList } from '@/features/ledger/screens/ledger-params';
 export type RootStackParamList = {
   '/': undefined;
   '/welcome': undefined;
-  '/login': undefined;
+  '/login': LoginArgs | undefined;
   '/register': undefined;
   '/otp-verification': OtpVerificationArgs | undefined;
   '/dashboard': DashboardArgs | undefined;
@@ -20,6 +20,11 @@ export type RootStackParamList = {
   Transactions: { accountId: string; tenantId: number; accountName?: string };
   Profile: undefined;
 } & LedgerParamList;
+
+/** The sign-up screen passes the new customer's number on; the login screen does not read it. */
+export interface LoginArgs {
+  mobile?: string;
+}
 
 export interface OtpVerificationArgs {
   mobile: string;

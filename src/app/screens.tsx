@@ -39,6 +39,14 @@ export const screens: Partial<Record<keyof RootStackParamList, ScreenComponent>>
     () => import('@/features/auth/LoginScreen'),
     (m) => m.LoginScreen,
   ),
+  '/register': lazyScreen(
+    () => import('@/features/auth/RegisterScreen'),
+    (m) => m.RegisterScreen,
+  ),
+  '/setup-credentials': lazyScreen(
+    () => import('@/features/auth/SetupCredentialsScreen'),
+    (m) => m.SetupCredentialsScreen,
+  ),
   '/otp-verification': lazyScreen(
     () => import('@/features/auth/OtpVerificationScreen'),
     (m) => m.OtpVerificationScreen,
@@ -54,6 +62,10 @@ export const screens: Partial<Record<keyof RootStackParamList, ScreenComponent>>
   '/bank-selection': lazyScreen(
     () => import('@/features/banks/BankSelectionScreen'),
     (m) => m.BankSelectionScreen,
+  ),
+  Profile: lazyScreen(
+    () => import('@/features/accounts/ProfileScreen'),
+    (m) => m.ProfileScreen,
   ),
   '/ledgora': lazyScreen(ledger, (m) => m.LedgoraHomeScreen),
   LedgoraAddCustomer: lazyScreen(ledger, (m) => m.AddCustomerScreen),

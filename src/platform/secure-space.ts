@@ -7,6 +7,11 @@ import { secureStore } from './secure-store';
  */
 export class SecureSpace {
   private readonly indexKey: string;
+  /**
+   * Writes and deletes run one at a time: each reads and rewrites the key index, and two that
+   * overlap would lose a key from it (which a later wipe would then leave behind).
+   */
+  private changes: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly name: string) {
     this.indexKey = `${name}.__index`;
@@ -35,22 +40,35 @@ export class SecureSpace {
     return secureStore.getItem(this.fullKey(key));
   }
 
-  async write(key: string, value: string): Promise<void> {
-    await secureStore.setItem(this.fullKey(key), value);
-    const keys = await this.readIndex();
-    if (!keys.includes(key)) await this.writeIndex([...keys, key]);
+  private serialised(change: () => Promise<void>): Promise<void> {
+    const turn = this.changes.then(change);
+    this.changes = turn.catch(() => undefined);
+    return turn;
   }
 
-  async delete(key: string): Promise<void> {
-    await secureStore.deleteItem(this.fullKey(key));
-    const keys = await this.readIndex();
-    if (keys.includes(key)) await this.writeIndex(keys.filter((k) => k !== key));
+  write(key: string, value: string): Promise<void> {
+    return this.serialised(async () => {
+      // The index names the key before the value exists, so a wipe never misses a stored value.
+      const keys = await this.readIndex();
+      if (!keys.includes(key)) await this.writeIndex([...keys, key]);
+      await secureStore.setItem(this.fullKey(key), value);
+    });
   }
 
-  async deleteAll(): Promise<void> {
-    for (const key of await this.readIndex()) {
+  delete(key: string): Promise<void> {
+    return this.serialised(async () => {
       await secureStore.deleteItem(this.fullKey(key));
-    }
-    await secureStore.deleteItem(this.indexKey);
+      const keys = await this.readIndex();
+      if (keys.includes(key)) await this.writeIndex(keys.filter((k) => k !== key));
+    });
+  }
+
+  deleteAll(): Promise<void> {
+    return this.serialised(async () => {
+      for (const key of await this.readIndex()) {
+        await secureStore.deleteItem(this.fullKey(key));
+      }
+      await secureStore.deleteItem(this.indexKey);
+    });
   }
 }

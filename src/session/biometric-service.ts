@@ -83,7 +83,15 @@ export class BiometricService {
     }
   }
 
+  /**
+   * Keeps the pair for biometric re-login. Where the device cannot check biometrics (a browser,
+   * a phone without an enrolled finger or face) the pair would never be used: nothing is stored.
+   */
   async saveCredentials(mobile: string, password: string): Promise<void> {
+    if (!(await this.isBiometricAvailable())) {
+      console.log('ℹ️ Biometrics not available - credentials not stored');
+      return;
+    }
     await this.secure.write(BIO_MOBILE, mobile);
     await this.secure.write(BIO_PASSWORD, password);
     console.log('🔐 Credentials saved to secure storage');

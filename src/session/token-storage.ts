@@ -21,24 +21,63 @@ export function bearerValue(token: string): string {
   return token.startsWith('Bearer ') ? token : `Bearer ${token}`;
 }
 
+/**
+ * Writes of the session run one at a time, so that a logout and a save never interleave (a save
+ * finishing after a logout would bring the session back with a new login date).
+ */
+let sessionWrites: Promise<unknown> = Promise.resolve();
+function serialised<T>(write: () => Promise<T>): Promise<T> {
+  const turn = sessionWrites.then(write);
+  sessionWrites = turn.catch(() => undefined);
+  return turn;
+}
+
+/** Counts the sessions ended in this process; a refresh saves its tokens only into its own. */
+let generation = 0;
+
+async function writeToken(token: string, refreshToken: string | null | undefined): Promise<void> {
+  const value = bearerValue(token);
+  await sessionSecureSpace.write(AUTH_TOKEN, value);
+  if (refreshToken !== null && refreshToken !== undefined) {
+    await sessionSecureSpace.write(REFRESH_TOKEN, refreshToken);
+  }
+  const loginDate = await preferences.getString(PrefKeys.loginDate);
+  if (loginDate) {
+    console.log('📅 Login timestamp preserved: ' + loginDate);
+  } else {
+    const now = formatLocalIso(new Date());
+    await preferences.setString(PrefKeys.loginDate, now);
+    console.log('📅 Login timestamp saved: ' + now);
+  }
+  ApiClient.setHeader('Authorization', value);
+  console.log('💾 Token saved and set on API client');
+}
+
 export const TokenStorage = {
   /** Saves the "Authorization" value ("Bearer " + token) and the refresh token; keeps the login date. */
-  async saveToken(token: string, refreshToken: string | null | undefined): Promise<void> {
-    const value = bearerValue(token);
-    await sessionSecureSpace.write(AUTH_TOKEN, value);
-    if (refreshToken !== null && refreshToken !== undefined) {
-      await sessionSecureSpace.write(REFRESH_TOKEN, refreshToken);
-    }
-    const loginDate = await preferences.getString(PrefKeys.loginDate);
-    if (loginDate) {
-      console.log('📅 Login timestamp preserved: ' + loginDate);
-    } else {
-      const now = formatLocalIso(new Date());
-      await preferences.setString(PrefKeys.loginDate, now);
-      console.log('📅 Login timestamp saved: ' + now);
-    }
-    ApiClient.setHeader('Authorization', value);
-    console.log('💾 Token saved and set on API client');
+  saveToken(token: string, refreshToken: string | null | undefined): Promise<void> {
+    return serialised(() => writeToken(token, refreshToken));
+  },
+
+  /** The current session's number; it changes whenever a session ends. */
+  sessionGeneration(): number {
+    return generation;
+  },
+
+  /**
+   * Saves refreshed tokens, unless the session they belong to (`session`, read when the refresh
+   * began) has ended since: then nothing is written and the answer is false.
+   */
+  saveRefreshedToken(
+    token: string,
+    refreshToken: string | null | undefined,
+    session: number,
+  ): Promise<boolean> {
+    return serialised(async () => {
+      if (session !== generation) return false;
+      await writeToken(token, refreshToken);
+      return true;
+    });
   },
 
   /** Applies the session rule; a valid session puts its "Authorization" value on the client. */
@@ -84,13 +123,16 @@ export const TokenStorage = {
   },
 
   /** Ends the session: tokens, login date, tenant list and active tenant go; "tenant_id" stays. */
-  async clearToken(): Promise<void> {
-    await sessionSecureSpace.delete(AUTH_TOKEN);
-    await sessionSecureSpace.delete(REFRESH_TOKEN);
-    await preferences.remove(PrefKeys.loginDate);
-    await TokenStorage.clearTenantData();
-    ApiClient.removeHeader('Authorization');
-    console.log('🗑️  Token and tenant data cleared from storage');
+  clearToken(): Promise<void> {
+    generation++;
+    return serialised(async () => {
+      await sessionSecureSpace.delete(AUTH_TOKEN);
+      await sessionSecureSpace.delete(REFRESH_TOKEN);
+      await preferences.remove(PrefKeys.loginDate);
+      await TokenStorage.clearTenantData();
+      ApiClient.removeHeader('Authorization');
+      console.log('🗑️  Token and tenant data cleared from storage');
+    });
   },
 
   async clearTenantData(): Promise<void> {

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -14,8 +13,14 @@ export interface ConfirmDialogProps {
   onCancel(): void;
   /** null: the dialog has the one action only (a notice with "OK"). */
   cancelLabel?: string | null;
-  /** A red icon above the title. */
-  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** False: a tap outside does not close it (for actions that cannot be undone). */
+  dismissable?: boolean;
+  /** A picture above the title (a warning circle). */
+  icon?: ReactNode;
+  /** Content between the title and the message (a warning box). */
+  children?: ReactNode;
+  /** An outlined "Cancel" beside the action instead of a text button. */
+  cancelOutlined?: boolean;
 }
 
 /** A modal confirmation with "Cancel" and a red action. */
@@ -28,25 +33,33 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
     onConfirm,
     onCancel,
     cancelLabel = 'Cancel',
+    dismissable = true,
     icon,
+    children,
+    cancelOutlined = false,
   } = props;
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>
-        {icon ? (
-          <View style={styles.icon}>
-            <MaterialCommunityIcons name={icon} size={32} color={colors.redText} aria-hidden />
-          </View>
-        ) : null}
+      <Dialog
+        visible={visible}
+        onDismiss={onCancel}
+        dismissable={dismissable}
+        dismissableBackButton
+        style={styles.dialog}
+      >
+        {icon ? <View style={styles.icon}>{icon}</View> : null}
         <Dialog.Title style={[styles.title, icon ? styles.centred : null]}>{title}</Dialog.Title>
-        <Dialog.Content>
+        <Dialog.Content style={styles.content}>
+          {children}
           <Text style={styles.message}>{message}</Text>
         </Dialog.Content>
-        <Dialog.Actions>
+        <Dialog.Actions style={cancelOutlined ? styles.sideBySide : null}>
           {cancelLabel !== null ? (
             <Button
+              mode={cancelOutlined ? 'outlined' : 'text'}
               onPress={onCancel}
-              textColor={colors.textMuted}
+              textColor={cancelOutlined ? colors.text : colors.textMuted}
+              style={cancelOutlined ? styles.half : null}
               accessibilityLabel={cancelLabel}
             >
               {cancelLabel}
@@ -57,6 +70,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
             buttonColor={colors.redText}
             textColor={colors.white}
             onPress={onConfirm}
+            style={cancelOutlined ? styles.half : null}
             accessibilityLabel={confirmLabel}
           >
             {confirmLabel}
@@ -69,8 +83,11 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface, borderRadius: 20 },
+  icon: { alignItems: 'center', marginBottom: -8 },
   title: { fontFamily: fonts.bold, color: colors.text },
   centred: { textAlign: 'center' },
-  icon: { alignItems: 'center', paddingTop: 24 },
+  content: { gap: 12 },
   message: { fontFamily: fonts.regular, color: colors.textMuted, fontSize: 15, lineHeight: 22 },
+  sideBySide: { gap: 12 },
+  half: { flex: 1 },
 });

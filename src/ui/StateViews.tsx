@@ -21,10 +21,12 @@ export function ErrorView({
   message,
   onRetry,
   retryLabel = 'Retry',
+  title = 'Something went wrong',
 }: {
   message: string;
   onRetry?(): void;
   retryLabel?: string;
+  title?: string;
 }) {
   return (
     <View style={styles.center}>
@@ -35,12 +37,19 @@ export function ErrorView({
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={styles.title}>Something went wrong</Text>
+      <Text style={styles.title}>{title}</Text>
       <Text style={styles.message} role="alert">
         {message}
       </Text>
       {onRetry ? (
-        <Button mode="contained" onPress={onRetry} style={styles.button} icon="refresh">
+        <Button
+          mode="contained"
+          onPress={onRetry}
+          style={styles.button}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="refresh" size={size} color={color} aria-hidden />
+          )}
+        >
           {retryLabel}
         </Button>
       ) : null}

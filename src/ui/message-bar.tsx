@@ -21,6 +21,8 @@ export interface MessageOptions {
   durationMs?: number;
   /** An icon before the text; each tone has its own by default. */
   icon?: IconName;
+  /** The bar's colour when it differs from its tone's (orange for work in progress, grey). */
+  color?: string;
 }
 
 interface Message {
@@ -29,6 +31,7 @@ interface Message {
   tone: Tone;
   durationMs: number;
   icon: IconName;
+  color: string;
 }
 
 export interface MessageBar {
@@ -60,6 +63,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
           tone,
           durationMs: options.durationMs ?? MESSAGE_DURATION_MS,
           icon: options.icon ?? TONES[tone].icon,
+          color: options.color ?? TONES[tone].background,
         })),
     [],
   );
@@ -75,7 +79,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
         visible={message !== null}
         onDismiss={() => setMessage(null)}
         duration={message?.durationMs ?? MESSAGE_DURATION_MS}
-        style={[styles.bar, { backgroundColor: TONES[message?.tone ?? 'info'].background }]}
+        style={[styles.bar, { backgroundColor: message?.color ?? TONES.info.background }]}
         wrapperStyle={styles.wrapper}
         accessibilityLiveRegion="polite"
         role="alert"

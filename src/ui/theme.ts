@@ -8,6 +8,7 @@ export const colors = {
   accent: '#E8850C',
   /** The accent for text on white: the bright accent is too light for small type. */
   accentText: '#A35A00',
+  accentSoft: '#FDEBD3',
   text: '#3D2212',
   textMuted: '#6B5B53',
   background: '#FFFBF7',
@@ -20,10 +21,15 @@ export const colors = {
   red: '#EF4444',
   redText: '#B91C1C',
   redSoft: '#FEE2E2',
+  /** The colour of an action that cannot be undone. */
+  redDark: '#7F1D1D',
   grey: '#6B7280',
   greySoft: '#F3F4F6',
   white: '#FFFFFF',
   black: '#000000',
+  /** The sign-up screen's blue, and its light tint for boxes. */
+  blue: '#1565C0',
+  blueSoft: '#E8F1FC',
   /** The app frame's own primary: dark indigo. */
   indigo: '#1A237E',
   overlay: 'rgba(28, 16, 8, 0.45)',

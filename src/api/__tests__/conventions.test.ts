@@ -6,7 +6,14 @@ import fc from 'fast-check';
 
 import { ApiException, ServiceException, errorText } from '../api-exception';
 import { logError, logRequest, logSuccess } from '../banners';
-import { getErrorMessage, statusOf } from '../error-message';
+import {
+  getErrorMessage,
+  statusOf,
+  technicalDetail,
+  TIMED_OUT_TEXT,
+  UNREACHABLE_TEXT,
+  UNREADABLE_TEXT,
+} from '../error-message';
 import { ResponseFormatError, readEnvelope, readLooseInt } from '../json-readers';
 import { HIDDEN, maskSecrets } from '../masking';
 import { loggedLines } from '@/testing/logs';
@@ -28,10 +35,11 @@ describe('ApiException and the screens’ error text', () => {
       'ApiException: Invalid OTP (Status: 400)',
       'Invalid OTP (Status: 400)',
     ],
+    [new ApiException(TIMED_OUT_TEXT), `ApiException: ${TIMED_OUT_TEXT}`, TIMED_OUT_TEXT],
     [
-      new ApiException('timeout of 30000ms exceeded'),
-      'ApiException: timeout of 30000ms exceeded (Status: null)',
-      'timeout of 30000ms exceeded (Status: null)',
+      new ResponseFormatError('answer body must be a JSON object, got string'),
+      'ResponseFormatError: answer body must be a JSON object, got string',
+      UNREADABLE_TEXT,
     ],
     [new ServiceException('Tenant not found'), 'Exception: Tenant not found', 'Tenant not found'],
   ])('%s', (error, textForm, shown) => {
@@ -60,15 +68,27 @@ describe('the error text rule', () => {
       'Bad gateway from upstream',
       502,
     ],
+    [
+      'a gateway’s web page',
+      answered(502, '<html><body><h1>502 Bad Gateway</h1></body></html>'),
+      UNREADABLE_TEXT,
+      502,
+    ],
     ['empty body', answered(503, ''), 'Request failed with status code 503', 503],
     ['list body', answered(500, [1, 2]), 'Request failed with status code 500', 500],
     [
       'time-out without an answer',
       new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'),
-      'timeout of 30000ms exceeded',
+      TIMED_OUT_TEXT,
       null,
     ],
-    ['client error without any description', new AxiosError('', 'ERR_NETWORK'), 'Fallback', null],
+    ['no connection', new AxiosError('Network Error', 'ERR_NETWORK'), UNREACHABLE_TEXT, null],
+    [
+      'a refused connection',
+      new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED'),
+      UNREACHABLE_TEXT,
+      null,
+    ],
   ])('%s', (_label, error, message, status) => {
     expect(getErrorMessage(error, 'Fallback')).toBe(message);
     expect(statusOf(error)).toBe(status);
@@ -83,7 +103,8 @@ describe('the error text rule', () => {
         .get(`http://127.0.0.1:${port}/`, { timeout: 50 })
         .catch((e: unknown) => e);
       const exception = new ApiException(getErrorMessage(error, 'Fallback'), statusOf(error));
-      expect(String(exception)).toBe('ApiException: timeout of 50ms exceeded (Status: null)');
+      expect(String(exception)).toBe(`ApiException: ${TIMED_OUT_TEXT}`);
+      expect(technicalDetail(error)).toMatch(/\[ECONNABORTED\]: timeout of 50ms exceeded/);
     } finally {
       server.closeAllConnections();
       server.close();

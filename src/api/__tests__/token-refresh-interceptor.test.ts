@@ -2,12 +2,15 @@
 import { AxiosError, AxiosHeaders, create, isAxiosError, type AxiosResponse } from 'axios';
 
 import { ApiClient } from '@/api/api-client';
+import { ApiException } from '@/api/api-exception';
+import { UNREACHABLE_TEXT } from '@/api/error-message';
 import {
   installTokenRefresh,
   TokenRefreshInterceptor,
   type TokenRefreshOptions,
 } from '@/api/token-refresh-interceptor';
 import { preferences } from '@/platform/preferences';
+import { AuthService } from '@/services/auth-service';
 import { startScriptedServer, type ScriptedServer } from '@/services/testing/scripted-server';
 import { TokenStorage } from '@/session/token-storage';
 import { loggedLines, registerSecret } from '@/testing/logs';
@@ -311,7 +314,9 @@ describe('network trouble keeps the session', () => {
 
     const error = await failureOf(ApiClient.client.get('/getTenantAccountTransaction/50'));
 
-    expect(error.response?.status).toBe(401);
+    // The caller learns what really failed, the network, and so never ends the session itself.
+    expect(error.response).toBeUndefined();
+    expect(error.code).toBe('ECONNRESET');
     expect(server.requestsTo('POST /auth/refresh')).toHaveLength(3);
     expect(pauses).toEqual([2000, 4000]);
     expect(await sessionState()).toEqual(sessionKept);
@@ -322,6 +327,18 @@ describe('network trouble keeps the session', () => {
         '🔒 Keeping user logged in — will retry on next request',
       ]),
     );
+  });
+
+  it('gives the screens no 401 to end the session on: the profile call fails as unreachable', async () => {
+    install();
+    await startSession();
+    server.script('GET /auth/profile', { status: 401 });
+    server.script('POST /auth/refresh', { drop: true });
+
+    const failure = await new AuthService().getCustomerProfile().catch((e: unknown) => e);
+
+    expect(failure).toEqual(new ApiException(UNREACHABLE_TEXT, null));
+    expect(await sessionState()).toEqual(sessionKept);
   });
 
   it('keeps it when the refresh service cannot be reached at all', async () => {
@@ -344,6 +361,72 @@ describe('network trouble keeps the session', () => {
 
     expect(pauses).toEqual([2000, 4000]);
     expect(await sessionState()).toEqual(sessionKept);
+  });
+});
+
+describe('sequences that keep a good session', () => {
+  it.each([
+    { label: 'dropped on the network', answer: { drop: true }, status: undefined },
+    { label: 'answered 500', answer: { status: 500, body: 'Internal failure' }, status: 500 },
+    {
+      label: 'answered 404',
+      answer: { status: 404, body: { status: false, message: 'No such account' } },
+      status: 404,
+    },
+  ])(
+    'a retry $label after a good refresh reaches the caller as it is, with one refresh only',
+    async ({ answer, status }) => {
+      install();
+      await startSession();
+      server.script('GET /getTenantAccountDetails', { status: 401 }, answer);
+      server.script('POST /auth/refresh', granted('acc-new-1', 'ref-new-1'), granted('acc-new-2'));
+
+      const error = await failureOf(ApiClient.client.get('/getTenantAccountDetails'));
+
+      expect(error.response?.status).toBe(status);
+      expect(server.requestsTo('POST /auth/refresh')).toHaveLength(1);
+      expect(pauses).toEqual([]);
+      expect(loginsOpened).toBe(0);
+      expect(await sessionState()).toEqual({
+        header: 'Bearer acc-new-1',
+        refreshToken: 'ref-new-1',
+        loginDate: LOGIN_DATE,
+      });
+    },
+  );
+
+  it('a logout while the refresh runs stays a logout', async () => {
+    install();
+    await startSession();
+    server.script('GET /auth/profile', { status: 401 });
+    server.script('POST /auth/refresh', { delayMs: 400, ...granted('acc-new-1', 'ref-new-1') });
+
+    const request = failureOf(ApiClient.client.get('/auth/profile'));
+    while (server.requestsTo('POST /auth/refresh').length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await TokenStorage.clearToken();
+    const error = await request;
+
+    expect(error.response?.status).toBe(401);
+    expect(server.requestsTo('GET /auth/profile')).toHaveLength(1);
+    expect(await sessionState()).toEqual(sessionEnded);
+    // After a restart the session is still gone.
+    expect(await TokenStorage.loadToken()).toBe(false);
+  });
+
+  it('a 401 on a request without a session passes on without opening the login screen', async () => {
+    install();
+    server.script('POST /auth/login', {
+      status: 401,
+      body: { status: false, message: 'Wrong password' },
+    });
+
+    const error = await failureOf(ApiClient.client.post('/auth/login', { mobile: '9876500002' }));
+
+    expect(error.response?.status).toBe(401);
+    expect(server.requestsTo('POST /auth/refresh')).toHaveLength(0);
+    expect(loginsOpened).toBe(0);
   });
 });
 

@@ -119,7 +119,14 @@ export function BankSelectionScreen({ navigation }: Props) {
       </ScrollView>
       <ConfirmDialog
         visible={state.notFoundOpen}
-        icon="alert-circle"
+        icon={
+          <MaterialCommunityIcons
+            name="alert-circle"
+            size={32}
+            color={colors.redText}
+            aria-hidden
+          />
+        }
         title="Account Not Found"
         message={
           'Your mobile number is not registered with this bank.\n\n' +

@@ -194,7 +194,7 @@ export function useLogout(navigation: NavigationProp<ParamListBase>, isShown: ()
     dialog: (
       <ConfirmDialog
         visible={open}
-        icon="logout"
+        icon={<MaterialCommunityIcons name="logout" size={32} color={colors.redText} aria-hidden />}
         title="Logout"
         message="Are you sure you want to logout?"
         confirmLabel="Logout"

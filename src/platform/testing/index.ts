@@ -20,7 +20,11 @@ function createFakes() {
   const prefValues = new Map<string, string>();
 
   const state = {
-    secureStore: { values: secureValues },
+    secureStore: {
+      values: secureValues,
+      /** Awaited before every operation: lets a test interleave concurrent calls its own way. */
+      delay: null as (() => Promise<unknown>) | null,
+    },
     preferences: { values: prefValues },
     localAuth: {
       canCheckBiometrics: true,
@@ -51,10 +55,13 @@ function createFakes() {
     systemUi: { calls: [] as string[] },
   };
 
+  const pause = async () => {
+    if (state.secureStore.delay) await state.secureStore.delay();
+  };
   const secureStore: SecureStoreAdapter = {
-    getItem: async (key) => secureValues.get(key) ?? null,
-    setItem: async (key, value) => void secureValues.set(key, value),
-    deleteItem: async (key) => void secureValues.delete(key),
+    getItem: async (key) => (await pause(), secureValues.get(key) ?? null),
+    setItem: async (key, value) => (await pause(), void secureValues.set(key, value)),
+    deleteItem: async (key) => (await pause(), void secureValues.delete(key)),
   };
 
   const preferences: PreferencesAdapter = createPreferences({
@@ -136,6 +143,7 @@ export const fakeAdapters = created.adapters;
 /** Puts the fake device back to a fresh install with working biometrics. */
 export function resetFakes(): void {
   fakes.secureStore.values.clear();
+  fakes.secureStore.delay = null;
   fakes.preferences.values.clear();
   Object.assign(fakes.localAuth, {
     canCheckBiometrics: true,

@@ -3,6 +3,7 @@ import { create } from 'axios';
 
 import { ApiClient } from '@/api/api-client';
 import { ApiException } from '@/api/api-exception';
+import { TIMED_OUT_TEXT } from '@/api/error-message';
 import { ResponseFormatError } from '@/api/json-readers';
 import { AuthService } from '@/services/auth-service';
 import { startScriptedServer, type ScriptedServer } from '@/services/testing/scripted-server';
@@ -259,15 +260,18 @@ describe('failures', () => {
     );
   });
 
-  it('a time-out has the client’s description and no status code', async () => {
+  it('a time-out reads as such, with no status code, and the client’s words go to the log', async () => {
     server.script('GET /auth/profile', { delayMs: 1_000, body: {} });
     const slow = new AuthService(create({ baseURL: server.baseUrl, timeout: 100 }));
 
     const error = await slow.getCustomerProfile().catch((e: unknown) => e);
 
     expect(error).toBeInstanceOf(ApiException);
-    expect(String(error)).toBe('ApiException: timeout of 100ms exceeded (Status: null)');
+    expect(String(error)).toBe(`ApiException: ${TIMED_OUT_TEXT}`);
     expect(loggedLines()).toContain('🔴 STATUS CODE: N/A');
+    expect(loggedLines()).toContain(
+      '🔎 DETAIL: AxiosError [ECONNABORTED]: timeout of 100ms exceeded (no body)',
+    );
   });
 
   it.each([

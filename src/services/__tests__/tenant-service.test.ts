@@ -11,6 +11,7 @@ import { StorageService } from '@/session/storage-service';
 import { defaultSecureSpace } from '@/session/stores';
 import { TokenStorage } from '@/session/token-storage';
 import { loggedLines, registerSecret } from '@/testing/logs';
+import { TIMED_OUT_TEXT } from '@/api/error-message';
 
 const SESSION_TOKEN = 'acc-session-41';
 const NEW_ACCESS = 'acc-linked-88';
@@ -212,11 +213,9 @@ describe('failures', () => {
     await expect(call(tenants)).rejects.toEqual(new ServiceException(fallback));
   });
 
-  it('a time-out of "/tenants" carries the client’s description', async () => {
+  it('a time-out of "/tenants" reads as a time-out', async () => {
     server.script('GET /tenants', { delayMs: 1_000, body: {} });
     const slow = new TenantService(create({ baseURL: server.baseUrl, timeout: 100 }));
-    await expect(slow.getActiveTenants()).rejects.toEqual(
-      new ServiceException('timeout of 100ms exceeded'),
-    );
+    await expect(slow.getActiveTenants()).rejects.toEqual(new ServiceException(TIMED_OUT_TEXT));
   });
 });

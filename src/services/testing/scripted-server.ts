@@ -30,6 +30,9 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Drop the connection without an answer (a socket error for the client). */
   drop?: boolean;
+  /** Send the JSON body in this many pieces, `trickleMs` apart (a large answer arriving steadily). */
+  pieces?: number;
+  trickleMs?: number;
 }
 
 export type Script = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
@@ -61,6 +64,30 @@ function decode(text: string): unknown {
   } catch {
     return undefined;
   }
+}
+
+function trickle(response: ServerResponse, answer: ScriptedAnswer, timers: Set<NodeJS.Timeout>) {
+  const text = JSON.stringify(answer.body);
+  const pieces = Math.max(1, answer.pieces ?? 1);
+  const size = Math.ceil(text.length / pieces);
+  response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+  let offset = 0;
+  const next = () => {
+    if (response.destroyed) return;
+    const piece = text.slice(offset, offset + size);
+    offset += size;
+    if (offset >= text.length) {
+      response.end(piece);
+      return;
+    }
+    response.write(piece);
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      next();
+    }, answer.trickleMs ?? 0);
+    timers.add(timer);
+  };
+  next();
 }
 
 function send(response: ServerResponse, answer: ScriptedAnswer): void {
@@ -114,6 +141,10 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
 
       if (answer.drop) {
         request.socket.destroy();
+        return;
+      }
+      if (answer.pieces) {
+        trickle(response, answer, timers);
         return;
       }
       if (answer.delayMs) {

@@ -120,6 +120,21 @@ describe('stored credentials', () => {
     expect(loggedLines()).toContain('🔐 Credentials saved to secure storage');
   });
 
+  it.each([
+    [
+      'a browser (no local authentication)',
+      { canCheckBiometrics: false, isDeviceSupported: false },
+    ],
+    ['a phone with a screen lock but no finger or face enrolled', { enrolled: [] }],
+  ])('stores nothing on %s, where the pair could never be used', async (_label, device) => {
+    Object.assign(fakes.localAuth, device);
+
+    await bio.saveCredentials('9876543210', PASSWORD);
+
+    expect(fakes.secureStore.values.size).toBe(0);
+    await expect(bio.hasStoredCredentials()).resolves.toBe(false);
+  });
+
   it.each(['bio_mobile', 'bio_password'])(
     'counts a pair without %s as no pair',
     async (missing) => {

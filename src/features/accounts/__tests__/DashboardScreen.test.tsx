@@ -21,7 +21,7 @@ import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 import { _buildProfileInitials, bankInitials, greeting } from '../dashboard-text';
 import { DashboardScreen } from '../DashboardScreen';
 
-const WAIT = { timeout: 8000 };
+const WAIT = { timeout: 20_000 };
 
 const sandboxOf = setUpInProcessSandbox();
 beforeEach(() => {

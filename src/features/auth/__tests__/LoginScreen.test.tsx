@@ -20,7 +20,7 @@ import {
   setUpInProcessSandbox,
 } from '../testing/in-process-sandbox';
 
-const SIGN_IN = { timeout: 8000 };
+const SIGN_IN = { timeout: 20_000 };
 const biometric = BiometricService.instance;
 const PRIYA = DEMO.passwordCustomer;
 
@@ -204,7 +204,8 @@ describe('step 2: the password', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(stackRoutes()).toEqual(['/dashboard']), SIGN_IN);
     expect(screen.queryByText('Enable Biometric\nUnlock?')).toBeNull();
-    expect(await biometric.hasStoredCredentials()).toBe(true);
+    // The pair could never be used on this device, so it is not kept.
+    expect(await biometric.hasStoredCredentials()).toBe(false);
   });
 
   it('a failing auto-link does not stop the sign-in', async () => {

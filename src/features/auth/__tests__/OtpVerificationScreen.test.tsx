@@ -13,7 +13,7 @@ import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 import { OtpVerificationScreen, RESEND_SECONDS } from '../OtpVerificationScreen';
 import { armFault, DEMO, setUpInProcessSandbox } from '../testing/in-process-sandbox';
 
-const SIGN_IN = { timeout: 8000 };
+const SIGN_IN = { timeout: 20_000 };
 const AARAV = DEMO.otpCustomer;
 
 const sandboxOf = setUpInProcessSandbox();

@@ -18,7 +18,7 @@ jest.mock('../ledger-statement', () => ({
 
 const build = buildLedgerStatementPdf as jest.MockedFunction<typeof buildLedgerStatementPdf>;
 /** Generous waits: the suite may share the machine with heavier ones. */
-const WAIT = { timeout: 4000 };
+const WAIT = { timeout: 20_000 };
 const PDF_BYTES = new TextEncoder().encode('%PDF-1.3 statement');
 
 const teman: StatementCustomer = {

@@ -1,0 +1,40 @@
+/** Field rules and route arguments of the password set-up screen. */
+
+export const MIN_SETUP_PASSWORD_LENGTH = 8;
+
+/** The message under the password field, or null. The password is judged exactly as typed. */
+export function validateNewPassword(password: string): string | null {
+  if (password.length === 0) return 'Please enter a password';
+  if (password.length < MIN_SETUP_PASSWORD_LENGTH) return 'Password must be at least 8 characters';
+  return null;
+}
+
+/** The message under the confirmation, or null: it must equal the password character for character. */
+export function validateConfirmation(confirmation: string, password: string): string | null {
+  if (confirmation.length === 0) return 'Please confirm your password';
+  if (confirmation !== password) return 'Passwords do not match';
+  return null;
+}
+
+/** What the account details card shows; null when the card is not shown. */
+export interface AccountDetails {
+  name: string;
+  mobileMasked: string | null;
+}
+
+function isStringKeyedMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Reads the screen's route arguments. Anything but a string-keyed map counts as no arguments;
+ * the card needs a name, and shows the masked number only when one was given.
+ */
+export function readAccountDetails(args: unknown): AccountDetails | null {
+  if (!isStringKeyedMap(args)) return null;
+  const { name, mobileMasked } = args;
+  if (typeof name !== 'string') return null;
+  return { name, mobileMasked: typeof mobileMasked === 'string' ? mobileMasked : null };
+}

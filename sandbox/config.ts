@@ -17,6 +17,14 @@ export interface SandboxConfig {
   staticDir: string | null;
   /** No per-request log lines. */
   quiet: boolean;
+  /** Seconds before an unused OTP may be replaced by a new one (0: no wait). */
+  otpResendSeconds: number;
+  /** OTPs sent to one mobile number in a rolling hour (0: no cap). */
+  otpPerHour: number;
+  /** Wrong OTP and password tries for one mobile number in a rolling hour (0: no cap). */
+  wrongTriesPerHour: number;
+  /** Sign-in and sign-up calls from one client address per minute (0: no cap). */
+  signInCallsPerMinute: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -32,6 +40,10 @@ export const DEFAULT_CONFIG: SandboxConfig = {
   deleteStatus: 200,
   staticDir: path.join(REPO_ROOT, 'dist'),
   quiet: false,
+  otpResendSeconds: 30,
+  otpPerHour: 10,
+  wrongTriesPerHour: 10,
+  signInCallsPerMinute: 60,
 };
 
 export class ConfigError extends Error {}
@@ -105,5 +117,27 @@ export function loadConfig(env: Env = process.env): SandboxConfig {
     deleteStatus,
     staticDir: staticSetting ? path.resolve(REPO_ROOT, staticSetting) : DEFAULT_CONFIG.staticDir,
     quiet: flagSetting(env, 'SANDBOX_QUIET', DEFAULT_CONFIG.quiet),
+    otpResendSeconds: intSetting(
+      env,
+      'SANDBOX_OTP_RESEND_SECONDS',
+      DEFAULT_CONFIG.otpResendSeconds,
+      0,
+      3600,
+    ),
+    otpPerHour: intSetting(env, 'SANDBOX_OTP_PER_HOUR', DEFAULT_CONFIG.otpPerHour, 0, 100_000),
+    wrongTriesPerHour: intSetting(
+      env,
+      'SANDBOX_WRONG_TRIES_PER_HOUR',
+      DEFAULT_CONFIG.wrongTriesPerHour,
+      0,
+      100_000,
+    ),
+    signInCallsPerMinute: intSetting(
+      env,
+      'SANDBOX_SIGNIN_CALLS_PER_MINUTE',
+      DEFAULT_CONFIG.signInCallsPerMinute,
+      0,
+      1_000_000,
+    ),
   };
 }

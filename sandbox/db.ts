@@ -104,6 +104,82 @@ const MIGRATIONS: string[] = [
     failed_attempts INTEGER NOT NULL DEFAULT 0
   );
   `,
+  `
+  -- A session ends at a fixed time set at sign-in; no token issued later outlives it.
+  ALTER TABLE sessions ADD COLUMN expires_at INTEGER;
+  UPDATE sessions SET expires_at = COALESCE(
+    (SELECT MAX(t.expires_at) FROM tokens t WHERE t.session_id = sessions.id AND t.kind = 'refresh'),
+    created_at);
+
+  -- A rotated refresh token is kept (void) until the session ends, so that its reuse is noticed.
+  ALTER TABLE tokens ADD COLUMN rotated_at INTEGER;
+
+  ALTER TABLE otps ADD COLUMN issued_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE otps SET issued_at = expires_at - 300000;
+
+  -- Sign-in events counted against the limits of one mobile number ("otp-sent", "wrong-try").
+  CREATE TABLE limit_events (
+    bucket  TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    at      INTEGER NOT NULL
+  );
+  CREATE INDEX limit_events_subject ON limit_events (bucket, subject, at);
+
+  -- Fixed windows of calls per client address.
+  CREATE TABLE rate_windows (
+    key        TEXT PRIMARY KEY,
+    started_at INTEGER NOT NULL,
+    hits       INTEGER NOT NULL
+  ) WITHOUT ROWID;
+
+  -- Bumped by every change of what a customer's account answers hold; cached answers carry it.
+  CREATE TABLE data_versions (
+    customer_id INTEGER PRIMARY KEY,
+    version     INTEGER NOT NULL
+  );
+  CREATE TRIGGER customers_changed AFTER UPDATE ON customers BEGIN
+    INSERT INTO data_versions (customer_id, version) VALUES (NEW.id, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET version = version + 1;
+  END;
+  CREATE TRIGGER customers_deleted AFTER DELETE ON customers BEGIN
+    DELETE FROM data_versions WHERE customer_id = OLD.id;
+  END;
+  CREATE TRIGGER links_added AFTER INSERT ON customer_tenants BEGIN
+    INSERT INTO data_versions (customer_id, version) VALUES (NEW.customer_id, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET version = version + 1;
+  END;
+  CREATE TRIGGER links_removed AFTER DELETE ON customer_tenants BEGIN
+    INSERT INTO data_versions (customer_id, version) VALUES (OLD.customer_id, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET version = version + 1;
+  END;
+  CREATE TRIGGER accounts_added AFTER INSERT ON accounts BEGIN
+    INSERT INTO data_versions (customer_id, version) VALUES (NEW.customer_id, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET version = version + 1;
+  END;
+  CREATE TRIGGER accounts_changed AFTER UPDATE ON accounts BEGIN
+    INSERT INTO data_versions (customer_id, version) VALUES (OLD.customer_id, 1), (NEW.customer_id, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET version = version + 1;
+  END;
+  CREATE TRIGGER accounts_removed AFTER DELETE ON accounts BEGIN
+    INSERT INTO data_versions (customer_id, version) VALUES (OLD.customer_id, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET version = version + 1;
+  END;
+  CREATE TRIGGER transactions_added AFTER INSERT ON transactions BEGIN
+    INSERT INTO data_versions (customer_id, version)
+      SELECT customer_id, 1 FROM accounts WHERE id = NEW.account_id
+      ON CONFLICT (customer_id) DO UPDATE SET version = version + 1;
+  END;
+  CREATE TRIGGER transactions_changed AFTER UPDATE ON transactions BEGIN
+    INSERT INTO data_versions (customer_id, version)
+      SELECT customer_id, 1 FROM accounts WHERE id IN (OLD.account_id, NEW.account_id)
+      ON CONFLICT (customer_id) DO UPDATE SET version = version + 1;
+  END;
+  CREATE TRIGGER transactions_removed AFTER DELETE ON transactions BEGIN
+    INSERT INTO data_versions (customer_id, version)
+      SELECT customer_id, 1 FROM accounts WHERE id = OLD.account_id
+      ON CONFLICT (customer_id) DO UPDATE SET version = version + 1;
+  END;
+  `,
 ];
 
 export function migrate(db: Db): void {
@@ -117,9 +193,26 @@ export function migrate(db: Db): void {
   }
 }
 
+/** Owner-only access: the file holds password hashes and token digests. */
+const FILE_MODE = 0o600;
+
+/**
+ * Creates the file (and its folder) readable by its owner only, and narrows an older file made
+ * with wider rights. SQLite gives its -wal and -shm files the database file's mode.
+ */
+function prepareFile(file: string): void {
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  fs.closeSync(fs.openSync(file, 'a', FILE_MODE));
+  for (const companion of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(companion) && (fs.statSync(companion).mode & 0o777) !== FILE_MODE) {
+      fs.chmodSync(companion, FILE_MODE);
+    }
+  }
+}
+
 /** Opens (creating if needed) the database file, or an in-memory one for ":memory:". */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:') prepareFile(file);
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -5,6 +5,8 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Sent as "Retry-After" with a 429. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
@@ -29,7 +31,7 @@ const FIELD_MESSAGES: Record<string, string> = {
   mobile: 'Enter a valid 10-digit mobile number',
   otp: 'OTP must be 6 digits',
   customerId: 'customerId must be a whole number',
-  password: 'Password must be 1 to 128 characters',
+  password: 'Password must be at most 128 characters',
   confirmPassword: 'Password confirmation must be at most 128 characters',
   name: 'Name must be text of at most 200 characters',
   refreshToken: 'refreshToken must be a non-empty text',
@@ -61,6 +63,7 @@ export function validationMessage(issues: ValidationIssue[], context: string | u
   }
   const field = segments[segments.length - 1];
   if (where === 'querystring' && field === 'tenantId') return 'tenantId must be a decimal number';
+  if (field === 'password' && issue.keyword === 'minLength') return 'Please enter your password';
   return FIELD_MESSAGES[field] ?? `${segments.join('.')} ${issue.message ?? 'is invalid'}`;
 }
 
@@ -91,6 +94,9 @@ export function installErrorHandling(app: FastifyInstance): void {
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
+      if (error.retryAfterSeconds !== undefined) {
+        reply.header('retry-after', String(error.retryAfterSeconds));
+      }
       return reply.code(error.statusCode).send(refusal(error.message));
     }
     if (error.validation) {

@@ -16,6 +16,16 @@ export function buildOpenApi(): JsonSchema {
     for (const [status, description] of Object.entries(route.refusals)) {
       responses[status] = {
         description,
+        ...(status === '429'
+          ? {
+              headers: {
+                'Retry-After': {
+                  description: 'Seconds until the call may be made again',
+                  schema: { type: 'integer', minimum: 1 },
+                },
+              },
+            }
+          : {}),
         content: { 'application/json': { schema: { $ref: '#/components/schemas/ErrorEnvelope' } } },
       };
     }
@@ -60,7 +70,10 @@ export function buildOpenApi(): JsonSchema {
       version: '1.0.0',
       description:
         'Every answer is a JSON envelope {"status", "message", "data"}. A refusal has "status" false, ' +
-        '"data" null and a 4xx status; 401 means the access token is missing, unknown or expired.',
+        '"data" null and a 4xx status; 401 means the access token is missing, unknown or expired; ' +
+        '429 carries a Retry-After header in seconds. Requests the service cannot read get the ' +
+        'envelope too (400, 408, 431 for headers over 16 KB). Answers are compressed (br, gzip) ' +
+        'when Accept-Encoding asks for it.',
     },
     servers: [{ url: API_PREFIX }],
     tags: [

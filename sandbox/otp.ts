@@ -32,15 +32,25 @@ export class OtpService {
     const codeHash = await hashSecret(code);
     this.db
       .prepare(
-        `INSERT INTO otps (customer_id, code_hash, expires_at, failed_attempts) VALUES (?, ?, ?, 0)
+        `INSERT INTO otps (customer_id, code_hash, expires_at, failed_attempts, issued_at)
+         VALUES (?, ?, ?, 0, ?)
          ON CONFLICT (customer_id) DO UPDATE
-           SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, failed_attempts = 0`,
+           SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+               failed_attempts = 0, issued_at = excluded.issued_at`,
       )
-      .run(customerId, codeHash, this.now() + OTP_TTL_MS);
+      .run(customerId, codeHash, this.now() + OTP_TTL_MS, this.now());
     this.sendSms(
       mobile,
       `${code} is your KYVO login OTP. It is valid for 5 minutes. Do not share it with anyone.`,
     );
+  }
+
+  /** When the customer's live, unused code was sent; null when there is none. */
+  pendingSince(customerId: number): number | null {
+    const row = this.db
+      .prepare('SELECT issued_at FROM otps WHERE customer_id = ? AND expires_at > ?')
+      .get(customerId, this.now()) as { issued_at: number } | undefined;
+    return row ? row.issued_at : null;
   }
 
   async check(customerId: number, code: string): Promise<OtpCheck> {

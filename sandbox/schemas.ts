@@ -136,6 +136,9 @@ export interface RouteContract {
 
 const unauthorized = { 401: 'Access token missing, unknown or expired' };
 const malformed = { 400: 'Malformed request' };
+const addressCap = {
+  429: 'Too many sign-in calls from this address ("Too many attempts. Try again in N minutes."); see Retry-After',
+};
 
 export const ROUTES: RouteContract[] = [
   {
@@ -158,7 +161,11 @@ export const ROUTES: RouteContract[] = [
         customerName: text(),
       }),
     },
-    refusals: { ...malformed, 404: 'No customer with this mobile number' },
+    refusals: {
+      ...malformed,
+      404: 'No customer with this mobile number',
+      429: 'A new OTP within 30 seconds of an unused one ("Please wait N seconds before requesting a new OTP."), too many OTPs for this number in an hour, or too many sign-in calls from this address ("Too many attempts. Try again in N minutes."); see Retry-After',
+    },
   },
   {
     operationId: 'verifyCredentials',
@@ -186,6 +193,7 @@ export const ROUTES: RouteContract[] = [
     },
     refusals: {
       400: 'Malformed request, wrong or expired OTP, wrong password, too many wrong tries',
+      429: 'Too many wrong OTP or password tries for this number in an hour (the right one is refused too), or too many sign-in calls from this address: "Too many attempts. Try again in N minutes."; see Retry-After',
     },
   },
   {
@@ -207,7 +215,7 @@ export const ROUTES: RouteContract[] = [
         otp: { type: 'null' },
       }),
     },
-    refusals: { ...malformed, 409: 'The mobile number is already registered' },
+    refusals: { ...malformed, 409: 'The mobile number is already registered', ...addressCap },
   },
   {
     operationId: 'setupCredentials',
@@ -226,7 +234,7 @@ export const ROUTES: RouteContract[] = [
       data: object({ customerId: integer(), hasPassword: boolean() }),
     },
     refusals: {
-      400: 'Malformed request, passwords differ or too short',
+      400: 'Malformed request, passwords differ, too short, or easy to guess (one character repeated, the mobile number, a common password)',
       ...unauthorized,
       409: 'A password is already set',
     },

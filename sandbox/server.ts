@@ -8,6 +8,9 @@ import { DEFAULT_CONFIG, type SandboxConfig } from './config';
 import { openDatabase } from './db';
 import { FaultBoard, registerFaults } from './faults';
 import { installErrorHandling, isApiPath, ok, sendNotFound } from './http';
+import { answerClientError, registerRequestLog, registerSecurityHeaders } from './hygiene';
+import { ListAnswers, registerCompression } from './large-answers';
+import { registerAddressLimit, SignInLimits } from './limits';
 import { registerLogos } from './logos';
 import { buildOpenApi } from './openapi';
 import { OtpService, type SmsSender } from './otp';
@@ -50,6 +53,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     logger: false,
     trustProxy: false,
     bodyLimit: 1024 * 1024,
+    clientErrorHandler: answerClientError,
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: true, useDefaults: true },
     },
@@ -59,6 +63,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     db.close();
   });
   installErrorHandling(app);
+  await registerSecurityHeaders(app, config.staticDir);
+  await registerCompression(app);
+  await registerAddressLimit(app, db, now, config.signInCallsPerMinute);
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
@@ -71,13 +78,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });
 
-  if (!config.quiet) {
-    app.addHook('onResponse', async (request, reply) => {
-      console.log(
-        `${new Date().toISOString()} ${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
-      );
-    });
-  }
+  if (!config.quiet) registerRequestLog(app);
 
   const board = config.faults ? new FaultBoard() : null;
   const sendSms: SmsSender = (mobile, text) => {
@@ -87,7 +88,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   };
 
   const tokens = new TokenService(db, config.accessTtlSeconds, config.refreshTtlSeconds, now);
-  const ctx: SandboxContext = { db, config, tokens, otp: new OtpService(db, now, sendSms), now };
+  const ctx: SandboxContext = {
+    db,
+    config,
+    tokens,
+    otp: new OtpService(db, now, sendSms),
+    limits: new SignInLimits(db, now, config),
+    answers: new ListAnswers(db),
+    now,
+  };
   if (board) registerFaults(app, board, tokens);
 
   registerAuthRoutes(app, ctx);

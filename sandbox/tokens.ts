@@ -23,7 +23,10 @@ export function bearerValue(header: string | string[] | undefined): string | nul
 
 /**
  * Access and refresh tokens: random opaque values, stored only as SHA-256 digests with an
- * expiry. A sign-in opens a session; refreshing rotates the refresh token within it.
+ * expiry. A sign-in opens a session that ends at a fixed time, the refresh lifetime after the
+ * sign-in; no token issued later lives past it. Refreshing rotates the refresh token within the
+ * session, and a rotated refresh token that comes back (a copy in other hands, or the rightful
+ * owner after a thief used it) ends the whole session.
  */
 export class TokenService {
   constructor(
@@ -41,56 +44,74 @@ export class TokenService {
     return token;
   }
 
-  private pair(sessionId: number, refreshExpiresAt: number): TokenPair {
+  private pair(sessionId: number, sessionEnd: number): TokenPair {
     const now = this.now();
+    const accessUntil = Math.min(now + this.accessTtlSeconds * 1000, sessionEnd);
     return {
-      accessToken: this.insert(sessionId, 'access', now + this.accessTtlSeconds * 1000),
-      refreshToken: this.insert(sessionId, 'refresh', refreshExpiresAt),
-      expiresIn: this.accessTtlSeconds,
+      accessToken: this.insert(sessionId, 'access', accessUntil),
+      refreshToken: this.insert(sessionId, 'refresh', sessionEnd),
+      expiresIn: Math.max(1, Math.floor((accessUntil - now) / 1000)),
     };
   }
 
+  /** The end of a session that is still running, else null. */
+  private sessionEnd(sessionId: number): number | null {
+    const row = this.db
+      .prepare('SELECT expires_at FROM sessions WHERE id = ? AND expires_at > ?')
+      .get(sessionId, this.now()) as { expires_at: number } | undefined;
+    return row ? row.expires_at : null;
+  }
+
   purgeExpired(): void {
-    this.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(this.now());
+    const now = this.now();
+    this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+    this.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
   }
 
   /** A sign-in: a new session with a fresh token pair. */
   startSession(customerId: number): TokenPair {
     this.purgeExpired();
     const now = this.now();
+    const end = now + this.refreshTtlSeconds * 1000;
     const session = this.db
-      .prepare('INSERT INTO sessions (customer_id, created_at) VALUES (?, ?)')
-      .run(customerId, now);
-    return this.pair(Number(session.lastInsertRowid), now + this.refreshTtlSeconds * 1000);
+      .prepare('INSERT INTO sessions (customer_id, created_at, expires_at) VALUES (?, ?, ?)')
+      .run(customerId, now, end);
+    return this.pair(Number(session.lastInsertRowid), end);
   }
 
   /**
    * A further pair for a live session (after a bank link). Earlier tokens stay valid, and the new
-   * refresh token lives no longer than the session's newest one, so an access token alone can
-   * never extend a session. Null when the session has no live refresh token left.
+   * ones end with the session, so an access token alone can never extend it. Null when the
+   * session is over.
    */
   reissue(sessionId: number): TokenPair | null {
-    const row = this.db
-      .prepare(
-        "SELECT MAX(expires_at) AS until FROM tokens WHERE session_id = ? AND kind = 'refresh' AND expires_at > ?",
-      )
-      .get(sessionId, this.now()) as { until: number | null };
-    return row.until === null ? null : this.pair(sessionId, row.until);
+    const end = this.sessionEnd(sessionId);
+    return end === null ? null : this.pair(sessionId, end);
   }
 
-  /** Exchanges a refresh token for a new pair; the presented token is void afterwards. */
+  /**
+   * Exchanges a refresh token for a new pair that ends with the session; the presented token is
+   * void afterwards. Presenting an already rotated token ends its session. Null when refused.
+   */
   rotate(refreshToken: string): TokenPair | null {
     const hash = sha256(refreshToken);
     return this.db.transaction((): TokenPair | null => {
+      const now = this.now();
       const row = this.db
         .prepare(
-          "SELECT session_id FROM tokens WHERE token_hash = ? AND kind = 'refresh' AND expires_at > ?",
+          "SELECT session_id, rotated_at FROM tokens WHERE token_hash = ? AND kind = 'refresh' AND expires_at > ?",
         )
-        .get(hash, this.now()) as { session_id: number } | undefined;
+        .get(hash, now) as { session_id: number; rotated_at: number | null } | undefined;
       if (!row) return null;
-      this.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hash);
+      if (row.rotated_at !== null) {
+        this.db.prepare('DELETE FROM sessions WHERE id = ?').run(row.session_id);
+        return null;
+      }
+      const end = this.sessionEnd(row.session_id);
+      if (end === null) return null;
+      this.db.prepare('UPDATE tokens SET rotated_at = ? WHERE token_hash = ?').run(now, hash);
       this.purgeExpired();
-      return this.pair(row.session_id, this.now() + this.refreshTtlSeconds * 1000);
+      return this.pair(row.session_id, end);
     })();
   }
 
@@ -104,9 +125,9 @@ export class TokenService {
       .prepare(
         `SELECT s.customer_id AS customerId, s.id AS sessionId
            FROM tokens t JOIN sessions s ON s.id = t.session_id
-          WHERE t.token_hash = ? AND t.kind = 'access' AND t.expires_at > ?`,
+          WHERE t.token_hash = ? AND t.kind = 'access' AND t.expires_at > ? AND s.expires_at > ?`,
       )
-      .get(sha256(token), this.now()) as AuthContext | undefined;
+      .get(sha256(token), this.now(), this.now()) as AuthContext | undefined;
     return row ?? 'invalid';
   }
 

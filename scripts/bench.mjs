@@ -1,4 +1,5 @@
-// Benchmarks that print their figures: start-up cost, the ledger lists, the ledger statement.
+// Benchmarks that print their figures: start-up cost, the ledger lists, the ledger statement,
+// the sandbox's large answers.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,6 +9,7 @@ const sections = [
   ['Start-up', 'scripts/bench/startup.bench.ts'],
   ['Ledger lists', 'scripts/bench/ledger.bench.ts'],
   ['Ledger statement', 'scripts/bench/statement.bench.ts'],
+  ['Sandbox large answers', 'scripts/bench/sandbox.bench.ts'],
 ];
 const only = process.argv.slice(2);
 

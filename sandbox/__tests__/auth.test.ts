@@ -72,8 +72,12 @@ describe('OTP sign-in', () => {
   it('a resend replaces the earlier code and resets the tries', async () => {
     const first = await requestOtp();
     await verifyOtp(wrongCode(first));
-    let second = await requestOtp();
-    while (second === first) second = await requestOtp();
+    const resend = () => {
+      h.advance(30 * 1000);
+      return requestOtp();
+    };
+    let second = await resend();
+    while (second === first) second = await resend();
     assert.equal((await verifyOtp(first)).status, 400);
     assert.equal((await verifyOtp(second)).status, 200);
   });
@@ -146,7 +150,7 @@ describe('password sign-in and tokens', () => {
     const fresh = refreshed.body.data.accessToken;
     assert.equal((await h.call({ url: PROFILE, headers: h.auth(fresh) })).status, 200);
 
-    for (const token of [refreshToken, 'not-a-token', accessToken]) {
+    for (const token of ['not-a-token', accessToken]) {
       const res = await h.call({ method: 'POST', url: REFRESH, payload: { refreshToken: token } });
       assert.equal(res.status, 401, token);
       assert.equal(res.body.status, false);
@@ -157,6 +161,9 @@ describe('password sign-in and tokens', () => {
       payload: { refreshToken: refreshed.body.data.refreshToken },
     });
     assert.equal(next.status, 200);
+    const used = await h.call({ method: 'POST', url: REFRESH, payload: { refreshToken } });
+    assert.equal(used.status, 401);
+    assert.equal(used.body.status, false);
   });
 
   it('refresh tokens run out after their lifetime', async () => {

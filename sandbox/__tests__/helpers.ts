@@ -1,3 +1,5 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildServer, type BuildOptions } from '../server';
@@ -17,7 +19,12 @@ export interface Harness {
   /** Last code texted to each number. */
   codes: Map<string, string>;
   advance(ms: number): void;
-  call(options: InjectOptions): Promise<{ status: number; body: Json; raw: string }>;
+  call(options: InjectOptions): Promise<{
+    status: number;
+    body: Json;
+    raw: string;
+    headers: IncomingHttpHeaders;
+  }>;
   signIn(mobile: string): Promise<{ accessToken: string; refreshToken: string }>;
   auth(token: string): { authorization: string };
 }
@@ -43,7 +50,12 @@ export async function harness(options: BuildOptions = {}): Promise<Harness> {
     } catch {
       body = undefined;
     }
-    return { status: res.statusCode, body: body as Json, raw: res.body };
+    return {
+      status: res.statusCode,
+      body: body as Json,
+      raw: res.body,
+      headers: res.headers as IncomingHttpHeaders,
+    };
   };
 
   const signIn: Harness['signIn'] = async (mobile) => {

@@ -87,6 +87,7 @@ describe('SQL meta-characters are plain text', () => {
         payload: { mobile },
       });
       assert.equal(check.body.data.customerName, text);
+      h.advance(30 * 1000); // the resend wait of the code just sent
       const { accessToken } = await h.signIn(mobile);
       const profile = await h.call({ url: '/api/c1/auth/profile', headers: h.auth(accessToken) });
       assert.equal(profile.body.data.name, text);

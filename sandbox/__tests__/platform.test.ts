@@ -247,4 +247,35 @@ describe('settings', () => {
       assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
     }
   });
+
+  it('of the sign-in limits: defaults, 0 for no limit, malformed values refused', () => {
+    const defaults = loadConfig({});
+    assert.deepEqual(
+      [
+        defaults.otpResendSeconds,
+        defaults.otpPerHour,
+        defaults.wrongTriesPerHour,
+        defaults.signInCallsPerMinute,
+      ],
+      [30, 10, 10, 60],
+    );
+    const off = loadConfig({
+      SANDBOX_OTP_RESEND_SECONDS: '0',
+      SANDBOX_OTP_PER_HOUR: '0',
+      SANDBOX_WRONG_TRIES_PER_HOUR: '0',
+      SANDBOX_SIGNIN_CALLS_PER_MINUTE: '0',
+    });
+    assert.deepEqual(
+      [off.otpResendSeconds, off.otpPerHour, off.wrongTriesPerHour, off.signInCallsPerMinute],
+      [0, 0, 0, 0],
+    );
+    for (const env of [
+      { SANDBOX_OTP_RESEND_SECONDS: '-1' },
+      { SANDBOX_OTP_PER_HOUR: 'ten' },
+      { SANDBOX_WRONG_TRIES_PER_HOUR: '2.5' },
+      { SANDBOX_SIGNIN_CALLS_PER_MINUTE: '1e9' },
+    ]) {
+      assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
+    }
+  });
 });

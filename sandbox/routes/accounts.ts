@@ -166,34 +166,64 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
     });
   });
 
-  defineRoute(app, ctx, 'getTenantTransactions', async (request) => {
+  /** The listed transactions of these identifiers, in the order of the identifiers. */
+  function transactionsByIds(ids: number[]): TransactionRow[] {
+    const rows = db
+      .prepare(
+        `SELECT ${TRANSACTION_COLUMNS} FROM transactions t WHERE t.id IN (SELECT value FROM json_each(?))`,
+      )
+      .raw()
+      .all(JSON.stringify(ids)) as TransactionRow[];
+    const byId = new Map(rows.map((row) => [row[0], row]));
+    return ids.flatMap((id) => {
+      const row = byId.get(id);
+      return row ? [row] : [];
+    });
+  }
+
+  defineRoute(app, ctx, 'getTenantTransactions', async (request, reply) => {
     const { customerId } = signedIn(request);
     const query = request.query as AccountsQuery;
     const { customer, linked } = scope(customerId, query.tenantId);
     const module = query.module ?? '';
-    const accountIds = linked
-      ? (
-          db
-            .prepare('SELECT id FROM accounts WHERE customer_id = ? AND tenant_id = ? ORDER BY id')
-            .all(customer.id, query.tenantId) as { id: number }[]
-        ).map((r) => r.id)
-      : [];
-    const transactions = linked
-      ? (db
-          .prepare(
-            `SELECT ${TRANSACTION_COLUMNS} FROM transactions t JOIN accounts a ON a.id = t.account_id
-              WHERE a.customer_id = ? AND a.tenant_id = ? AND (? = '' OR a.module = ?)
-              ORDER BY t.transaction_date DESC, t.id DESC`,
-          )
-          .raw()
-          .all(customer.id, query.tenantId, module, module) as TransactionRow[])
-      : [];
-    return ok(transactions.length > 0 ? 'Transactions loaded' : 'No transactions found', {
-      tenantId: query.tenantId,
-      customerId: customer.id,
-      customerName: customer.name,
-      accountIds,
-      transactions: transactions.map((t) => transactionJson(t, customer.id)),
-    });
+    return ctx.answers.send(
+      request,
+      reply,
+      customer.id,
+      `transactions:${query.tenantId}:${module}`,
+      () => {
+        const accountIds = linked
+          ? (
+              db
+                .prepare(
+                  'SELECT id FROM accounts WHERE customer_id = ? AND tenant_id = ? ORDER BY id',
+                )
+                .all(customer.id, query.tenantId) as { id: number }[]
+            ).map((r) => r.id)
+          : [];
+        const ids = linked
+          ? (db
+              .prepare(
+                `SELECT t.id FROM transactions t JOIN accounts a ON a.id = t.account_id
+                  WHERE a.customer_id = ? AND a.tenant_id = ? AND (? = '' OR a.module = ?)
+                  ORDER BY t.transaction_date DESC, t.id DESC`,
+              )
+              .pluck()
+              .all(customer.id, query.tenantId, module, module) as number[])
+          : [];
+        return {
+          message: ids.length > 0 ? 'Transactions loaded' : 'No transactions found',
+          data: {
+            tenantId: query.tenantId,
+            customerId: customer.id,
+            customerName: customer.name,
+            accountIds,
+          },
+          listKey: 'transactions',
+          ids,
+          rows: (slice) => transactionsByIds(slice).map((t) => transactionJson(t, customer.id)),
+        };
+      },
+    );
   });
 }

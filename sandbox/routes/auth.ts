@@ -7,6 +7,7 @@ import {
   maskMobile,
   type CustomerRow,
 } from '../customers';
+import { nameProblem, weakPasswordProblem } from '../credential-rules';
 import { ApiError, ok } from '../http';
 import { hashSecret, spendVerifyTime, verifySecret } from '../secrets';
 import type { TokenPair } from '../tokens';
@@ -61,7 +62,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
       throw new ApiError(404, 'Customer not found. Please sign up to continue.');
     }
     const usesOtp = customer.password_hash === null;
-    if (usesOtp) await ctx.otp.issue(customer.id, customer.mobile);
+    if (usesOtp) {
+      await ctx.limits.sendOtp(customer.mobile, ctx.otp.pendingSince(customer.id), () =>
+        ctx.otp.issue(customer.id, customer.mobile),
+      );
+    }
     return ok(
       usesOtp ? `OTP sent to +91 ${maskMobile(customer.mobile)}` : 'Please enter your password',
       {
@@ -82,6 +87,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     if (withOtp === withPassword) {
       throw new ApiError(400, 'Send either an OTP or a password');
     }
+    ctx.limits.countTry(body.mobile);
     const customer = customerByMobile(db, body.mobile);
 
     if (withPassword) {
@@ -118,6 +124,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     }
 
     const signedInCustomer = customer as CustomerRow;
+    ctx.limits.signedIn(body.mobile);
     const pair = ctx.tokens.startSession(signedInCustomer.id);
     return ok('Login successful', {
       ...tokenData(pair),
@@ -137,6 +144,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     if (name === '') throw new ApiError(400, 'Please enter your name');
     if (name.length < 3) throw new ApiError(400, 'Name must be at least 3 characters');
     if (name.length > 100) throw new ApiError(400, 'Name must be at most 100 characters');
+    const nameRefusal = nameProblem(name);
+    if (nameRefusal) throw new ApiError(400, nameRefusal);
     if (customerByMobile(db, body.mobile)) {
       throw new ApiError(409, 'This mobile number is already registered. Please login.');
     }
@@ -166,6 +175,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     if (customer.password_hash !== null) {
       throw new ApiError(409, 'A password is already set for this account');
     }
+    const weak = weakPasswordProblem(password, customer.mobile);
+    if (weak) throw new ApiError(400, weak);
     const hash = await hashSecret(password);
     const updated = db
       .prepare(

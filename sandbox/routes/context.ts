@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxConfig } from '../config';
 import type { Db } from '../db';
 import { ApiError } from '../http';
+import type { ListAnswers } from '../large-answers';
+import type { SignInLimits } from '../limits';
 import type { OtpService } from '../otp';
 import { API_PREFIX, contract, fastifySchema } from '../schemas';
 import type { AuthContext, TokenService } from '../tokens';
@@ -19,6 +21,9 @@ export interface SandboxContext {
   config: SandboxConfig;
   tokens: TokenService;
   otp: OtpService;
+  limits: SignInLimits;
+  /** Serialised list answers, kept until the customer's data changes. */
+  answers: ListAnswers;
   now: () => number;
 }
 

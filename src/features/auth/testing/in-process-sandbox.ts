@@ -36,6 +36,10 @@ export async function startInProcessSandbox(): Promise<InProcessSandbox> {
     faults: true,
     staticDir: null,
     demoPassword: DEMO_PASSWORD,
+    // Screen tests move their own clock, not the sandbox's, and send many codes to one number:
+    // no resend wait and no cap on codes sent (the other sign-in limits stay as they are).
+    otpResendSeconds: 0,
+    otpPerHour: 0,
     onSms: (mobile, text) => void sms.push({ mobile, text }),
   });
   await server.listen({ port: 0, host: '127.0.0.1' });

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { harness, PASSWORD_CUSTOMER, type Harness } from './helpers';
+
+const REFRESH = '/api/c1/auth/refresh';
+const PROFILE = '/api/c1/auth/profile';
+const DAY = 24 * 3600 * 1000;
+
+let h: Harness;
+beforeEach(async () => {
+  h = await harness();
+});
+afterEach(async () => {
+  await h.app.close();
+});
+
+const refresh = (refreshToken: string) =>
+  h.call({ method: 'POST', url: REFRESH, payload: { refreshToken } });
+const profile = (accessToken: string) => h.call({ url: PROFILE, headers: h.auth(accessToken) });
+
+describe('a session ends 30 days after its sign-in', () => {
+  it('whatever tokens are issued later: rotated ones, and those of the bank calls', async () => {
+    const { refreshToken } = await h.signIn(PASSWORD_CUSTOMER);
+    h.advance(29 * DAY);
+    const rotated = await refresh(refreshToken);
+    assert.equal(rotated.status, 200);
+    h.advance(DAY - 10 * 60 * 1000);
+    const late = await refresh(rotated.body.data.refreshToken);
+    assert.equal(late.status, 200);
+    assert.ok(late.body.data.expiresIn <= 10 * 60, 'the access token ends with the session');
+    // An access token alone asks a bank call for a refresh token of its own.
+    const fromBank = await h.call({
+      method: 'POST',
+      url: '/api/c1/refreshTenant',
+      headers: h.auth(late.body.data.accessToken),
+    });
+    assert.equal(fromBank.status, 200);
+    assert.ok(fromBank.body.data.refreshToken);
+
+    h.advance(10 * 60 * 1000);
+    for (const token of [late.body.data.refreshToken, fromBank.body.data.refreshToken]) {
+      assert.equal((await refresh(token)).status, 401);
+    }
+    for (const token of [late.body.data.accessToken, fromBank.body.data.accessToken]) {
+      assert.equal((await profile(token)).status, 401);
+    }
+  });
+});
+
+describe('a rotated refresh token that comes back ends the whole session', () => {
+  it('every token of that session is void; the customer’s other sessions go on', async () => {
+    const other = await h.signIn(PASSWORD_CUSTOMER);
+    const { refreshToken } = await h.signIn(PASSWORD_CUSTOMER);
+    const first = await refresh(refreshToken);
+    assert.equal(first.status, 200);
+    const second = await refresh(first.body.data.refreshToken);
+    assert.equal(second.status, 200);
+
+    // The first token shows up again: a copy in someone else's hands, or the owner after a thief.
+    const reused = await refresh(refreshToken);
+    assert.equal(reused.status, 401);
+    assert.equal(reused.body.status, false);
+    assert.equal((await refresh(second.body.data.refreshToken)).status, 401);
+    assert.equal((await profile(second.body.data.accessToken)).status, 401);
+
+    assert.equal((await profile(other.accessToken)).status, 200);
+    assert.equal((await refresh(other.refreshToken)).status, 200);
+  });
+
+  it('two refreshes with one token at once: one wins, and the session ends', async () => {
+    const { refreshToken } = await h.signIn(PASSWORD_CUSTOMER);
+    const answers = await Promise.all([refresh(refreshToken), refresh(refreshToken)]);
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 401]);
+    const winner = answers.find((a) => a.status === 200)!;
+    assert.equal((await profile(winner.body.data.accessToken)).status, 401);
+  });
+});

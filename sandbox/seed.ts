@@ -131,6 +131,9 @@ export const DEMO_CUSTOMERS: DemoCustomer[] = [
       { tenantId: '50047', kind: 'fd', transactions: 4, typeLabel: 'FD' },
       { tenantId: '50047', kind: 'loan', transactions: 18 },
       { tenantId: '50052', kind: 'savings', transactions: 10, status: 'dormant' },
+      // The default bank holds every kind the app shows apart: these two complete the set.
+      { tenantId: DEFAULT_TENANT_ID, kind: 'pigmy', transactions: 40 },
+      { tenantId: DEFAULT_TENANT_ID, kind: 'loan', transactions: 12 },
     ],
     note: 'password sign-in; linked to five banks (one of them inactive); known to Narmada (NARMADA)',
   },

@@ -1,5 +1,5 @@
 // Benchmarks that print their figures: start-up cost, the ledger lists, the ledger statement,
-// the sandbox's large answers.
+// the sandbox's large answers, the transactions screen.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,6 +10,7 @@ const sections = [
   ['Ledger lists', 'scripts/bench/ledger.bench.ts'],
   ['Ledger statement', 'scripts/bench/statement.bench.ts'],
   ['Sandbox large answers', 'scripts/bench/sandbox.bench.ts'],
+  ['Transactions', 'scripts/bench/transactions.bench.ts'],
 ];
 const only = process.argv.slice(2);
 

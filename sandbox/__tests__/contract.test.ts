@@ -190,7 +190,7 @@ const CASES: Case[] = [
     check: (d) => {
       assert.equal(d.customerName, 'Priya Kulkarni');
       const types = d.accounts.map((a: Json) => a.account_type_acc.toLowerCase());
-      assert.deepEqual(types.sort(), ['current', 'fixed deposit', 'savings']);
+      assert.deepEqual(types.sort(), ['current', 'fixed deposit', 'loan', 'pigmy', 'savings']);
       for (const a of d.accounts) {
         assert.ok(Number.isFinite(Number(a.balance_acc)));
         assert.match(a.opened_date_acc, /^\d{4}-\d{2}-\d{2}$/);

@@ -8,6 +8,7 @@ import axios, {
 
 import { config } from '@/app/config';
 
+import { bodyLogText } from './log-summary';
 import { logText, maskSecrets } from './masking';
 import { withSilenceLimit } from './time-limits';
 
@@ -34,13 +35,15 @@ function installDiagnosticLogger(client: AxiosInstance): void {
   client.interceptors.request.use((request) => {
     console.log(`🌐 ${describeRequest(request)} params=${logText(request.params ?? null)}`);
     console.log(`🌐 headers=${logText(maskSecrets({ ...request.headers }))}`);
-    if (request.data !== undefined) console.log(`🌐 body=${logText(request.data)}`);
+    if (request.data !== undefined) console.log(`🌐 body=${bodyLogText(request.data)}`);
     return request;
   });
   client.interceptors.response.use(
     (response) => {
       console.log(`🌐 ${response.status} ${describeRequest(response.config)}`);
-      console.log(`🌐 headers=${logText({ ...response.headers })} body=${logText(response.data)}`);
+      console.log(
+        `🌐 headers=${logText({ ...response.headers })} body=${bodyLogText(response.data)}`,
+      );
       return response;
     },
     (error: unknown) => {

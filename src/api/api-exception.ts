@@ -32,11 +32,19 @@ export class ServiceException extends Error {
 /**
  * The text a screen shows for a failure: the error's text form without "ApiException: " and,
  * when asked, without "Exception: ". The status suffix stays. An answer the app could not read
- * (a parse failure) reads as such, not as the parser's own words.
+ * (a parse failure) reads as such, not as the parser's own words. With `everywhere` every
+ * occurrence is removed (a message that itself quotes an exception), not only a leading one.
  */
-export function errorText(error: unknown, options: { stripException?: boolean } = {}): string {
+export function errorText(
+  error: unknown,
+  options: { stripException?: boolean; everywhere?: boolean } = {},
+): string {
   if (error instanceof ResponseFormatError) return UNREADABLE_TEXT;
   let text = String(error);
+  if (options.everywhere) {
+    text = text.split('ApiException: ').join('');
+    return options.stripException ? text.split('Exception: ').join('') : text;
+  }
   if (text.startsWith('ApiException: ')) text = text.slice('ApiException: '.length);
   else if (options.stripException && text.startsWith('Exception: ')) {
     text = text.slice('Exception: '.length);

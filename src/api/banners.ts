@@ -1,3 +1,4 @@
+import { bodyLogText } from './log-summary';
 import { logText } from './masking';
 
 const RULE = '═'.repeat(60);
@@ -41,7 +42,7 @@ export function logRequest(
   console.log(rule(labels.requestIcon));
   console.log(labels.requestTo + path);
   if (!(labels.omitEmptyData && (data === undefined || data === null))) {
-    console.log('📝 DATA: ' + logText(data));
+    console.log('📝 DATA: ' + bodyLogText(data));
   }
   console.log(closingRule);
 }
@@ -53,7 +54,7 @@ export function logSuccess(
 ): void {
   console.log(rule('✅'));
   console.log(labels.successFrom + path);
-  console.log('📥 RESPONSE: ' + logText(body));
+  console.log('📥 RESPONSE: ' + bodyLogText(body));
   console.log(closingRule);
 }
 

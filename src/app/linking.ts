@@ -43,6 +43,15 @@ export const linking: LinkingOptions<RootStackParamList> = {
       },
       '/accounts': 'accounts',
       '/ledgora': 'ledgora',
+      // The account's ids stay out of the address: a reload of these lands on the accounts list.
+      AccountDetails: {
+        path: 'accounts/details',
+        stringify: { accountId: leftOut, tenantId: leftOut, module: leftOut },
+      },
+      Transactions: {
+        path: 'accounts/transactions',
+        stringify: { accountId: leftOut, tenantId: leftOut, module: leftOut },
+      },
       Profile: 'profile',
       LedgoraAddCustomer: 'ledgora/add-customer',
       LedgoraCustomerDetail: 'ledgora/customer/:customerId',

@@ -16,8 +16,8 @@ export type RootStackParamList = {
   '/bank-selection': undefined;
   '/setup-credentials': SetupCredentialsArgs | undefined;
   '/accounts': AccountsArgs | undefined;
-  AccountDetails: { account: unknown; tenantId: number; tenantName?: string };
-  Transactions: { accountId: string; tenantId: number; accountName?: string };
+  AccountDetails: AccountDetailsArgs;
+  Transactions: TransactionsArgs;
   Profile: undefined;
 } & LedgerParamList;
 
@@ -62,4 +62,18 @@ export interface SetupCredentialsArgs {
 export interface AccountsArgs {
   tenantId?: number;
   bankName?: string;
+}
+
+/** One account of the list; all texts as the service gave them ("module" may be empty). */
+export interface AccountDetailsArgs {
+  accountId: string;
+  tenantId: string;
+  module: string;
+}
+
+/** The account whose transactions are listed; the tenant id is the one the details answer gave. */
+export interface TransactionsArgs {
+  tenantId: string;
+  accountId: string;
+  module: string;
 }

@@ -63,6 +63,18 @@ export const screens: Partial<Record<keyof RootStackParamList, ScreenComponent>>
     () => import('@/features/banks/BankSelectionScreen'),
     (m) => m.BankSelectionScreen,
   ),
+  '/accounts': lazyScreen(
+    () => import('@/features/accounts/AccountsScreen'),
+    (m) => m.AccountsScreen,
+  ),
+  AccountDetails: lazyScreen(
+    () => import('@/features/accounts/AccountDetailsScreen'),
+    (m) => m.AccountDetailsScreen,
+  ),
+  Transactions: lazyScreen(
+    () => import('@/features/accounts/transactions/TransactionsScreen'),
+    (m) => m.TransactionsScreen,
+  ),
   Profile: lazyScreen(
     () => import('@/features/accounts/ProfileScreen'),
     (m) => m.ProfileScreen,

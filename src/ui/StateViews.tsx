@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colors, fonts, spacing } from './theme';
+import { decorativeIcon } from './decorative-icon';
 import { Spinner } from './Spinner';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -34,8 +35,7 @@ export function ErrorView({
         name="alert-circle-outline"
         size={56}
         color={colors.redText}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
+        aria-hidden
       />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message} role="alert">
@@ -46,9 +46,7 @@ export function ErrorView({
           mode="contained"
           onPress={onRetry}
           style={styles.button}
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons name="refresh" size={size} color={color} aria-hidden />
-          )}
+          icon={decorativeIcon('refresh')}
         >
           {retryLabel}
         </Button>
@@ -66,21 +64,27 @@ export function EmptyView({
   icon?: IconName | string;
   title: string;
   message?: string;
-  action?: { label: string; onPress(): void };
+  action?: { label: string; onPress(): void; icon?: IconName };
 }) {
   return (
     <View style={styles.center}>
-      <MaterialCommunityIcons
-        name={icon as IconName}
-        size={64}
-        color={colors.brandLight}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <View style={styles.iconCircle}>
+        <MaterialCommunityIcons
+          name={icon as IconName}
+          size={56}
+          color={colors.brandLight}
+          aria-hidden
+        />
+      </View>
       <Text style={styles.title}>{title}</Text>
       {message ? <Text style={styles.message}>{message}</Text> : null}
       {action ? (
-        <Button mode="contained" onPress={action.onPress} style={styles.button}>
+        <Button
+          mode="contained"
+          onPress={action.onPress}
+          style={styles.button}
+          icon={action.icon ? decorativeIcon(action.icon) : undefined}
+        >
           {action.label}
         </Button>
       ) : null}
@@ -102,6 +106,15 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.textMuted,
     textAlign: 'center',
+  },
+  iconCircle: {
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    marginBottom: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surfaceTint,
   },
   button: { marginTop: spacing.md, minHeight: 44, justifyContent: 'center' },
 });

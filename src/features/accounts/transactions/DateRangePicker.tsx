@@ -1,0 +1,107 @@
+/**
+ * The date-range picker of the transactions filter. This module (and the picker library with it)
+ * is loaded the first time the range field is tapped, so it stays out of the start-up bundle.
+ */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, type ComponentProps } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider, type MD3Theme } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { colors, paperTheme } from '@/ui/theme';
+
+registerTranslation('en', en);
+
+const pickerTheme: MD3Theme = {
+  ...paperTheme,
+  dark: false,
+  colors: {
+    ...paperTheme.colors,
+    primary: colors.brand,
+    onPrimary: colors.white,
+    surface: colors.white,
+    background: colors.white,
+    onSurface: colors.text,
+    onBackground: colors.text,
+    // The header's hints ("Start - End") are this colour at half strength: black keeps them legible.
+    onSurfaceVariant: colors.black,
+    surfaceVariant: colors.surfaceTint,
+    elevation: {
+      level0: 'transparent',
+      level1: colors.white,
+      level2: colors.white,
+      level3: colors.white,
+      level4: colors.white,
+      level5: colors.white,
+    },
+  },
+};
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The picker's icons sit on labelled buttons: screen readers skip them. */
+function PickerIcon({ name, size, color }: { name: string; size: number; color?: string }) {
+  return <MaterialCommunityIcons name={name as IconName} size={size} color={color} aria-hidden />;
+}
+
+/** Named on the web: the calendar's dialog and its typed-date fields, which come without one. */
+export const DIALOG_NAME = 'Select date range';
+
+function nameTheDialogOnTheWeb(visible: boolean): () => void {
+  if (Platform.OS !== 'web' || !visible || typeof document === 'undefined') return () => undefined;
+  const name = () => {
+    const dialogs = document.querySelectorAll('[aria-modal="true"]');
+    const dialog = dialogs[dialogs.length - 1];
+    if (!dialog) return;
+    if (!dialog.getAttribute('aria-label')) dialog.setAttribute('aria-label', DIALOG_NAME);
+    dialog.querySelectorAll('input:not([aria-label])').forEach((input) => {
+      const hint = input.getAttribute('placeholder');
+      input.setAttribute('aria-label', hint ? `Date (${hint})` : 'Date');
+    });
+  };
+  const observer = new MutationObserver(name);
+  observer.observe(document.body, { childList: true, subtree: true });
+  name();
+  return () => observer.disconnect();
+}
+
+export interface DateRangePickerProps {
+  visible: boolean;
+  /** Pre-selected when both are set. */
+  startDate: Date | null;
+  endDate: Date | null;
+  validRange: { startDate: Date; endDate: Date };
+  onConfirm(startDate: Date, endDate: Date): void;
+  onDismiss(): void;
+}
+
+export default function DateRangePicker(props: DateRangePickerProps) {
+  const both = props.startDate !== null && props.endDate !== null;
+  useEffect(() => nameTheDialogOnTheWeb(props.visible), [props.visible]);
+  // The picker shows in a modal window of its own; its provider takes no room on the screen.
+  return (
+    <View style={styles.outOfFlow} pointerEvents="box-none">
+      <PaperProvider theme={pickerTheme} settings={{ icon: PickerIcon }}>
+        <DatePickerModal
+          locale="en"
+          mode="range"
+          label={DIALOG_NAME}
+          visible={props.visible}
+          startDate={both ? (props.startDate ?? undefined) : undefined}
+          endDate={both ? (props.endDate ?? undefined) : undefined}
+          validRange={props.validRange}
+          onDismiss={props.onDismiss}
+          onConfirm={({ startDate, endDate }) => {
+            // A range confirmed after its first day alone is that one day.
+            if (startDate) props.onConfirm(startDate, endDate ?? startDate);
+            else props.onDismiss();
+          }}
+        />
+      </PaperProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outOfFlow: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+});

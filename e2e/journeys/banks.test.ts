@@ -92,6 +92,21 @@ describe('banks', () => {
     await page.waitForURL((url) => url.pathname === '/dashboard', LONG);
     await page.getByText(`Hello, ${FIVE_BANKS.firstName} 👋`).waitFor(LONG);
     assert.equal(await preference(page, 'active_tenant_id'), 50021);
+    // The accounts are those of the chosen bank: Sahyadri holds a savings and a pigmy account.
+    await page.getByRole('button', { name: /My Accounts/ }).click();
+    await page.waitForURL((url) => url.pathname === '/accounts');
+    await page
+      .getByText(/^Pigmy • A\/C: /)
+      .first()
+      .waitFor(LONG);
+    await page
+      .getByText(/^Savings • A\/C: /)
+      .first()
+      .waitFor();
+    assert.equal(await page.getByText(/^Current • A\/C: /).count(), 0);
+    await checkScreen(page, 'banks-accounts-of-chosen-bank');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/dashboard');
     // Nothing beneath the dashboard: the browser's back button does not return to the choice.
     assert.equal(await page.evaluate(() => window.history.length > 0), true);
 

@@ -5,7 +5,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', '.expo/*', '.data/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-native/*',
+      '.expo/*',
+      '.data/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      'bench-results/*',
+      'bench/floor/.expo/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

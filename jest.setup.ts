@@ -28,11 +28,34 @@ jest.mock('@/platform/files', () => ({
 jest.mock('@/platform/haptics', () => ({
   haptics: jest.requireActual('@/platform/testing').fakeAdapters.haptics,
 }));
+jest.mock('@/platform/ledger-storage', () => ({
+  ...jest.requireActual('@/platform/ledger-storage.types'),
+  ledgerStorage: jest.requireActual('@/platform/testing').fakeAdapters.ledgerStorage,
+}));
 jest.mock('@/platform/system-ui', () => ({
   systemUi: jest.requireActual('@/platform/testing').fakeAdapters.systemUi,
 }));
 
 void fakeAdapters;
+
+// Screen tests do not warm the PDF builder up in the background (the statement tests build
+// statements themselves).
+jest.mock('@/features/ledger/statement/prefetch', () => ({
+  useStatementPrefetch: () => undefined,
+}));
+
+// Long lists render through FlashList; the test renderer has no layout, so FlashList measures
+// a 400 x 900 window and rows of 100 there.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(100, 100)),
+  };
+});
 
 // findBy…/waitFor wait for what a person would wait for, also on a cold, busy machine.
 // eslint-disable-next-line import/first

@@ -1,21 +1,21 @@
-import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
-import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
-import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
-import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/api/api-client';
 import { installTokenRefresh } from '@/api/token-refresh-interceptor';
 import { KyvoCustomerApp } from '@/app/KyvoCustomerApp';
+import { installSharedChunkLoader, preloadSharedChunk } from '@/lib/shared-chunk';
+import { preferJsAnimationDriver } from '@/platform/animation-driver';
 import { systemUi } from '@/platform/system-ui';
 import { TenantStorage } from '@/session/tenant-storage';
 import '@/session/token-storage';
 import { colors } from '@/ui/theme';
+import { useAppFonts } from '@/ui/use-app-fonts';
 
 const RULE = '━'.repeat(50);
+
+preferJsAnimationDriver();
 
 /**
  * Start-up, in order, each step finished before the next: the stored bank goes back on the
@@ -36,29 +36,33 @@ export async function main(): Promise<void> {
   });
 }
 
-const fontFaces = { DMSans_400Regular, DMSans_500Medium, DMSans_600SemiBold, DMSans_700Bold };
-
 let started: Promise<void> | null = null;
 
 /** Runs start-up once per process and then shows the app; a failed start-up can be retried. */
 export function Root() {
-  const [state, setState] = useState<'starting' | 'ready' | Error>('starting');
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const [state, setState] = useState<'starting' | 'ready' | Error>(() => {
+    installSharedChunkLoader();
+    // Start-up begins with the first render, not a frame later after the first paint.
+    started ??= main();
+    return 'starting';
+  });
+  // Phones wait for the DM Sans faces; the web shows text at once and swaps the faces in.
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     if (state !== 'starting') return;
     started ??= main();
     started.then(
-      () => setState('ready'),
+      () => {
+        setState('ready');
+        preloadSharedChunk();
+      },
       (error: unknown) => {
         started = null;
         setState(error instanceof Error ? error : new Error(String(error)));
       },
     );
   }, [state]);
-
-  // The web shows text in the fallback face until DM Sans arrives; phones wait for the faces.
-  const fontsReady = fontsLoaded || fontError !== null || Platform.OS === 'web';
 
   if (state instanceof Error) {
     return (

@@ -8,7 +8,6 @@
  * - the conversation of the sample customer with the most entries and of one with 2,000;
  * - the work of a search over 5,000 customers beyond the store's fixed 300 ms delay
  *   (target < 5 ms), measured through the store with its delays scaled to 0;
- * - how many rows the virtualised lists mount at first, from their windowing settings.
  */
 import {
   LedgoraCustomer,
@@ -131,7 +130,6 @@ async function main(): Promise<void> {
     (query) => `${JSON.stringify(query)}:${filterCustomers(big, query).length}`,
   );
 
-  const firstMount = (count: number) => Math.min(count, LIST_WINDOW.initialNumToRender);
   const conversationSmallItems = buildConversationItems(sampleEntries, NOW).length;
   const conversationLargeItems = buildConversationItems(longLedger, NOW).length;
 
@@ -151,23 +149,14 @@ async function main(): Promise<void> {
     ],
     ['  of which the filter itself', `${ms(searchFilter / queries.length)} per query`],
     ['full list (sort of 5,000), beyond the 500 ms delay', ms(fullList)],
-    [
-      'rows mounted at first, home list (5 vs 5,000)',
-      `${firstMount(sampleCustomers.length)} vs ${firstMount(big.length)} ` +
-        `(ratio ${(firstMount(big.length) / firstMount(sampleCustomers.length)).toFixed(2)}x)`,
-    ],
-    [
-      'rows mounted at first, conversation (sample vs 2,000)',
-      `${firstMount(conversationSmallItems)} vs ${firstMount(conversationLargeItems)}`,
-    ],
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log(`Ledger bench (Node ${process.version})`);
   for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
   console.log(`  search matches: ${matches.join(' ')}`);
   console.log(
-    `  lists: FlatList, initialNumToRender ${LIST_WINDOW.initialNumToRender}, ` +
-      `maxToRenderPerBatch ${LIST_WINDOW.maxToRenderPerBatch}, windowSize ${LIST_WINDOW.windowSize}`,
+    '  lists: FlashList (home and conversation) mounts the rows of the window and recycles them; ' +
+      'their scrolling is measured in the browser section',
   );
   if (sampleCustomers.length === 0 || fullList < 0) process.exitCode = 1;
 }

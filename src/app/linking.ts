@@ -55,7 +55,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Profile: 'profile',
       LedgoraAddCustomer: 'ledgora/add-customer',
       LedgoraCustomerDetail: 'ledgora/customer/:customerId',
-      LedgoraAddTransaction: 'ledgora/customer/:customerId/:type',
+      // The ledger customer's record number (C001, the user's own) and the kind stay in the
+      // path so a reload reopens the screen; the name and balance are read from the ledger.
+      LedgoraAddTransaction: {
+        path: 'ledgora/customer/:customerId/:type',
+        stringify: { customerName: leftOut, currentBalance: leftOut },
+      },
     },
   },
 };

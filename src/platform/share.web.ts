@@ -31,7 +31,15 @@ export const share: ShareAdapter = {
     download(file.uri, file.name);
   },
   async openFile(file) {
-    const opened = window.open(file.uri, '_blank', 'noopener');
-    if (!opened) download(file.uri, file.name);
+    // A link opened in a new tab: the browser shows the PDF there and downloads nothing.
+    // (window.open with "noopener" returns null even when the tab opened, so its result
+    // cannot tell whether it worked.)
+    const link = document.createElement('a');
+    link.href = file.uri;
+    link.target = '_blank';
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
   },
 };

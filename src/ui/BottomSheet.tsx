@@ -179,8 +179,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.xl,
     overflow: 'hidden',
   },
-  handleArea: { alignItems: 'center', paddingVertical: spacing.md, minHeight: 44 },
-  handleButton: { minWidth: 64, minHeight: 20, alignItems: 'center', justifyContent: 'center' },
+  handleArea: { alignItems: 'center', minHeight: 44 },
+  // The handle's touch target is 44 high (the bar drawn in it stays thin).
+  handleButton: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.border },
   title: {
     fontFamily: fonts.bold,

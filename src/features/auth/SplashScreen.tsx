@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,14 +12,16 @@ import {
   View,
 } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import type { RootStackParamList } from '@/app/param-list';
 import { TokenStorage } from '@/session/token-storage';
 import { colors, fonts, spacing } from '@/ui/theme';
 
-import { OrbitDotsPainter, SubtleGridPainter } from './painters';
 import { Spinner } from '@/ui/Spinner';
+
+import { OrbitDotsPainter, SubtleGridPainter } from './painters';
+import { KyvoWordmark, SplashGlyph } from './splash-art';
+import type { SplashGlyphName } from './splash-glyphs';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/'>;
 
@@ -27,17 +29,16 @@ type Props = NativeStackScreenProps<RootStackParamList, '/'>;
 export const SPLASH_WAIT_MS = 3000;
 export const APP_VERSION = '1.0.6';
 
-const LOGO = require('../../../assets/images/KYVO.png');
+// The logo at its shown size for 3x screens (made by scripts/make-logo.mjs from KYVO.png).
+const LOGO = require('../../../assets/images/kyvo-logo.png');
 const LOGO_SIZE = 135;
 const RING_SIZE = 165;
 const useNativeDriver = Platform.OS !== 'web';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const CHIPS: { label: string; icon: IconName }[] = [
-  { label: 'Secure', icon: 'shield-check' },
-  { label: 'Fast', icon: 'lightning-bolt' },
-  { label: 'Trusted', icon: 'shield-account' },
+const CHIPS: { label: string; icon: SplashGlyphName }[] = [
+  { label: 'Secure', icon: 'secure' },
+  { label: 'Fast', icon: 'fast' },
+  { label: 'Trusted', icon: 'trusted' },
 ];
 
 /** The three animation drivers of the splash and the values they drive. */
@@ -187,27 +188,7 @@ export function SplashScreen({ navigation }: Props) {
           style={[styles.center, { opacity: fadeIn, transform: [{ translateY: slideUp }] }]}
         >
           <View accessible accessibilityRole="header" accessibilityLabel="KYVO">
-            <Svg width={220} height={64} aria-hidden>
-              <Defs>
-                <SvgGradient id="kyvoWord" x1="0" y1="0" x2="1" y2="1">
-                  <Stop offset="0" stopColor={colors.brandDark} />
-                  <Stop offset="0.6" stopColor={colors.brand} />
-                  <Stop offset="1" stopColor="#8A4A12" />
-                </SvgGradient>
-              </Defs>
-              <SvgText
-                x={110}
-                y={50}
-                fill="url(#kyvoWord)"
-                fontSize={48}
-                fontWeight="700"
-                fontFamily={fonts.bold}
-                letterSpacing={10}
-                textAnchor="middle"
-              >
-                KYVO
-              </SvgText>
-            </Svg>
+            <KyvoWordmark />
           </View>
           <View style={styles.amberLine} aria-hidden />
           <Text style={styles.tagline}>Banking at finger tip</Text>
@@ -216,7 +197,7 @@ export function SplashScreen({ navigation }: Props) {
         <Animated.View style={[styles.chips, { opacity: fadeIn }]}>
           {CHIPS.map((chip) => (
             <View key={chip.label} style={styles.chip}>
-              <MaterialCommunityIcons name={chip.icon} size={16} color={colors.brand} aria-hidden />
+              <SplashGlyph name={chip.icon} size={16} color={colors.brand} />
               <Text style={styles.chipText}>{chip.label}</Text>
             </View>
           ))}

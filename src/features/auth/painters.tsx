@@ -1,4 +1,4 @@
-import Svg, { Circle, Line } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
@@ -29,27 +29,52 @@ export function orbitDots(width: number, height: number): { cx: number; cy: numb
   });
 }
 
-/** The faint brand grid over the whole splash area (never redraws by itself). */
+/**
+ * The faint brand grid over the whole splash area (never redraws by itself). Drawn with plain
+ * views, so the first screen needs no vector-drawing library.
+ */
 export function SubtleGridPainter({ width, height }: { width: number; height: number }) {
   return (
-    <Svg width={width} height={height} pointerEvents="none" aria-hidden>
+    <View style={{ width, height }} pointerEvents="none" aria-hidden>
       {gridLines(width, height).map((line, i) => (
-        <Line key={i} {...line} stroke={colors.brand} strokeOpacity={0.03} strokeWidth={0.5} />
+        <View
+          key={i}
+          style={[
+            styles.line,
+            line.x1 === line.x2
+              ? { left: line.x1, top: 0, width: 0.5, height: line.y2 }
+              : { left: 0, top: line.y1, width: line.x2, height: 0.5 },
+          ]}
+        />
       ))}
-    </Svg>
+    </View>
   );
 }
 
+const DOT_RADIUS = 3;
+
 /** The three dots of the orbit ring; the ring turns them by rotating the whole drawing. */
 export function OrbitDotsPainter({ size }: { size: number }) {
-  const dotRadius = 3;
   // Drawn with a margin so dots centred on the ring's edge are not clipped.
-  const box = size + dotRadius * 2;
+  const box = size + DOT_RADIUS * 2;
   return (
-    <Svg width={box} height={box} viewBox={`${-dotRadius} ${-dotRadius} ${box} ${box}`} aria-hidden>
+    <View style={{ width: box, height: box }} pointerEvents="none" aria-hidden>
       {orbitDots(size, size).map((dot, i) => (
-        <Circle key={i} {...dot} r={dotRadius} fill={colors.brand} fillOpacity={0.4} />
+        <View key={i} style={[styles.dot, { left: dot.cx, top: dot.cy }]} />
       ))}
-    </Svg>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  line: { position: 'absolute', backgroundColor: colors.brand, opacity: 0.03 },
+  // Placed by its top-left corner: the dot's centre lands on (cx, cy) of the drawing's margin box.
+  dot: {
+    position: 'absolute',
+    width: DOT_RADIUS * 2,
+    height: DOT_RADIUS * 2,
+    borderRadius: DOT_RADIUS,
+    backgroundColor: colors.brand,
+    opacity: 0.4,
+  },
+});

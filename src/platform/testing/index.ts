@@ -5,6 +5,7 @@
 import type { FilesAdapter, TempFile } from '../files.types';
 import type { HapticsAdapter } from '../haptics';
 import type { LauncherAdapter } from '../launcher';
+import { createMemoryLedgerStorage, type LedgerStorage } from '../ledger-storage.types';
 import {
   LocalAuthError,
   type AuthenticateOptions,
@@ -52,6 +53,8 @@ function createFakes() {
       failWith: null as Error | null,
     },
     haptics: { calls: [] as string[] },
+    /** The device's ledger database; kept across store restarts within a test. */
+    ledgerStorage: { memory: createMemoryLedgerStorage() },
     systemUi: { calls: [] as string[] },
   };
 
@@ -112,6 +115,11 @@ function createFakes() {
     },
   };
 
+  const ledgerStorage: LedgerStorage = {
+    load: () => state.ledgerStorage.memory.load(),
+    write: (change) => state.ledgerStorage.memory.write(change),
+  };
+
   const record = (list: string[], name: string) => async () => void list.push(name);
   const haptics: HapticsAdapter = {
     light: record(state.haptics.calls, 'light'),
@@ -128,7 +136,17 @@ function createFakes() {
 
   return {
     state,
-    adapters: { secureStore, preferences, localAuth, launcher, share, files, haptics, systemUi },
+    adapters: {
+      secureStore,
+      preferences,
+      localAuth,
+      launcher,
+      share,
+      files,
+      haptics,
+      systemUi,
+      ledgerStorage,
+    },
   };
 }
 
@@ -161,5 +179,6 @@ export function resetFakes(): void {
   fakes.files.written.clear();
   fakes.files.failWith = null;
   fakes.haptics.calls.length = 0;
+  fakes.ledgerStorage.memory = createMemoryLedgerStorage();
   fakes.systemUi.calls.length = 0;
 }

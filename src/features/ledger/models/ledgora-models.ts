@@ -359,3 +359,54 @@ export const MAX_LEDGER_AMOUNT = 9_999_999_999.99;
 export function isValidLedgerAmount(amount: number): boolean {
   return Number.isFinite(amount) && amount > 0 && amount <= MAX_LEDGER_AMOUNT;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Order of entries
+
+/** The number in an id ("T007" -> 7): ids are numbered in the order of recording. */
+export function ledgerIdNumber(id: string): number {
+  const value = Number(id.slice(1));
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** Entries are dated to the minute (the opening balance also carries its seconds). */
+function entryMinute(date: Date): number {
+  const time = date.getTime();
+  return Number.isFinite(time) ? Math.floor(time / 60_000) : Number.POSITIVE_INFINITY;
+}
+
+/**
+ * Oldest first by the minute of `transactionDate`; entries of the same minute in the order they
+ * were recorded (so an opening balance comes before what was recorded after it).
+ */
+export function compareEntriesOldestFirst(
+  a: { id: string; transactionDate: Date },
+  b: { id: string; transactionDate: Date },
+): number {
+  return (
+    entryMinute(a.transactionDate) - entryMinute(b.transactionDate) ||
+    ledgerIdNumber(a.id) - ledgerIdNumber(b.id)
+  );
+}
+
+/**
+ * The running balance after each entry of `sorted` (in that order), ending at `closingBalance`:
+ * it starts from what the balance was before the first entry (closing minus the signed sum of
+ * all entries; 0 when the entries explain the whole balance). For entries recorded in date order
+ * these are the stored `balanceAfter` values; for an entry recorded later with an older date the
+ * rows still read as a running balance that ends at the closing balance.
+ */
+export function runningBalances(
+  sorted: readonly { type: TransactionType; amount: number }[],
+  closingBalance: number,
+): number[] {
+  let signed = 0;
+  for (const entry of sorted) {
+    signed += entry.type === TransactionType.gave ? toPaise(entry.amount) : -toPaise(entry.amount);
+  }
+  let balance = toPaise(closingBalance) - signed;
+  return sorted.map((entry) => {
+    balance += entry.type === TransactionType.gave ? toPaise(entry.amount) : -toPaise(entry.amount);
+    return fromPaise(balance);
+  });
+}

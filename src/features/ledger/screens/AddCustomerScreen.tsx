@@ -14,6 +14,7 @@ import {
 import { HelperText, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { closeTo } from '@/app/navigation';
 import { haptics } from '@/platform/haptics';
 import { useMessageBar } from '@/ui/message-bar';
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
@@ -74,9 +75,7 @@ export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddC
 
   const mountedRef = useShownRef();
 
-  const _close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const _close = () => closeTo(navigation, '/ledgora');
 
   const _saveCustomer = async () => {
     if (saving) return;
@@ -97,7 +96,7 @@ export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddC
       });
       if (!mountedRef.current) return;
       messages.showSuccess('Customer added successfully!');
-      setSaving(false);
+      // The screen closes; the saving flag stays set so a second tap cannot add it again.
       _close();
     } catch (error) {
       if (!mountedRef.current) return;
@@ -163,20 +162,24 @@ export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddC
             <View style={styles.walletTile}>
               <Glyph name="wallet" color={ledgerColors.wallet} size={24} />
             </View>
-            <View style={styles.fill}>
+            <View style={styles.openingText}>
               <Text style={styles.openingTitle}>Add Opening Balance</Text>
               <Text style={styles.muted}>Set initial credit/debit amount</Text>
             </View>
-            <Switch
-              value={withOpening}
-              onValueChange={(on) => {
-                void haptics.light();
-                setWithOpening(on);
-              }}
-              trackColor={{ true: colors.brand, false: colors.border }}
-              thumbColor={colors.white}
-              accessibilityLabel="Add Opening Balance"
-            />
+            <View style={styles.switchTarget}>
+              <Switch
+                value={withOpening}
+                onValueChange={(on) => {
+                  void haptics.light();
+                  setWithOpening(on);
+                }}
+                trackColor={{ true: colors.brand, false: ledgerColors.switchOff }}
+                thumbColor={colors.white}
+                {...switchWebColors}
+                accessibilityLabel="Add Opening Balance"
+                style={styles.switch}
+              />
+            </View>
           </View>
 
           {withOpening ? (
@@ -296,7 +299,22 @@ function FieldError({ text }: { text?: string }) {
   );
 }
 
+/** The browser's switch takes its own colour props (its default thumb is teal). */
+const switchWebColors = (
+  Platform.OS === 'web' ? { activeThumbColor: colors.white, activeTrackColor: colors.brand } : {}
+) as object;
+
 const styles = StyleSheet.create({
+  switchTarget: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  switch: Platform.select({
+    web: { width: 52, height: 44, justifyContent: 'center' },
+    default: {},
+  }),
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   pressed: { opacity: 0.8 },
@@ -343,8 +361,11 @@ const styles = StyleSheet.create({
   },
   inputMultiline: { minHeight: 64, textAlignVertical: 'top' },
   error: { fontFamily: fonts.regular, color: colors.redText, paddingHorizontal: 0 },
+  openingText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
   openingCard: {
     flexDirection: 'row',
+    // In a narrow window the texts take a line of their own.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     backgroundColor: colors.surface,

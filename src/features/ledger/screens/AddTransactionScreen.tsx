@@ -1,6 +1,7 @@
 import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
+  useWindowDimensions,
   Platform,
   Pressable,
   ScrollView,
@@ -11,13 +12,15 @@ import {
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { closeTo } from '@/app/navigation';
 import { haptics } from '@/platform/haptics';
+import { LoadingView } from '@/ui/StateViews';
 import { useMessageBar } from '@/ui/message-bar';
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { TransactionType, isTransactionType } from '../models/ledgora-models';
 import { LedgoraService } from '../services/ledgora-service';
-import { Avatar, Badge, FormHeader, Glyph, errorText } from './LedgerParts';
+import { Avatar, Badge, FitText, FormHeader, Glyph, errorText, webOnly } from './LedgerParts';
 import { loadEntryPickers } from './entry-pickers-loader';
 import type { LedgerScreenProps } from './ledger-params';
 import {
@@ -44,22 +47,75 @@ const KINDS = [
   { type: TransactionType.got, title: 'YOU GOT', caption: 'आपको मिला', icon: 'arrow-down' },
 ] as const;
 
-/** Records one YOU GAVE / YOU GOT entry for a customer and closes when it is saved. */
-export function AddTransactionScreen({
+interface EntryCustomer {
+  name: string;
+  balance: number;
+}
+
+/**
+ * Records one YOU GAVE / YOU GOT entry for a customer and closes when it is saved. Opened from
+ * the customer's ledger it shows the name and balance handed over; opened by its web address it
+ * reads them from the store first, and goes to the ledger home for a customer the store does not
+ * know, or to the customer's ledger for a kind of entry that does not exist.
+ */
+export function AddTransactionScreen(props: LedgerScreenProps<'LedgoraAddTransaction'>) {
+  const { navigation, route } = props;
+  const { customerId, customerName, currentBalance, type } = route.params;
+  const handedOver =
+    typeof customerName === 'string' && typeof currentBalance === 'number'
+      ? { name: customerName, balance: currentBalance }
+      : null;
+  const [customer, setCustomer] = useState<EntryCustomer | null>(handedOver);
+  const [store] = useState(() => LedgoraService.instance);
+  const mountedRef = useShownRef();
+  const knownType = isTransactionType(type);
+
+  useEffect(() => {
+    if (!knownType) {
+      navigation.replace('LedgoraCustomerDetail', { customerId });
+      return;
+    }
+    if (customer) return;
+    store
+      .getCustomerById(customerId)
+      .then((found) => {
+        if (!mountedRef.current) return;
+        if (found) setCustomer({ name: found.name, balance: found.balance });
+        else navigation.replace('/ledgora');
+      })
+      .catch(() => {
+        if (mountedRef.current) navigation.replace('/ledgora');
+      });
+  }, [knownType, customer, customerId, navigation, store, mountedRef]);
+
+  if (!customer || !knownType) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+        <LoadingView label="Loading customer..." />
+      </SafeAreaView>
+    );
+  }
+  return <EntryForm {...props} customer={customer} initialType={type} />;
+}
+
+function EntryForm({
   navigation,
   route,
-}: LedgerScreenProps<'LedgoraAddTransaction'>) {
-  const { customerId, customerName = '' } = route.params;
-  // From a web address the balance arrives as text; anything unreadable starts the preview at 0.
-  const currentBalance = Number.isFinite(Number(route.params.currentBalance))
-    ? Number(route.params.currentBalance)
-    : 0;
-  const initialType = isTransactionType(route.params.type)
-    ? route.params.type
-    : TransactionType.gave;
+  customer,
+  initialType,
+}: LedgerScreenProps<'LedgoraAddTransaction'> & {
+  customer: EntryCustomer;
+  initialType: TransactionType;
+}) {
+  const { customerId } = route.params;
+  const customerName = customer.name;
+  const currentBalance = customer.balance;
 
   const [store] = useState(() => LedgoraService.instance);
   const messages = useMessageBar();
+  const { width: windowWidth } = useWindowDimensions();
+  /** A narrow window (a small phone, or a browser zoomed to 200 %). */
+  const compact = windowWidth < 360;
 
   const [openedAt] = useState(() => new Date());
   const [_transactionType, setTransactionType] = useState<TransactionType>(initialType);
@@ -74,6 +130,7 @@ export function AddTransactionScreen({
   const [picker, setPicker] = useState<'date' | 'time' | null>(null);
   const [pickersLoaded, setPickersLoaded] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [amountFocused, setAmountFocused] = useState(false);
 
   const mountedRef = useShownRef();
   const amountRef = useRef<TextInput>(null);
@@ -94,9 +151,7 @@ export function AddTransactionScreen({
   const previewPalette = statePalette[preview.state];
   const canSave = _enteredAmount > 0 && !saving;
 
-  const _close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const _close = () => closeTo(navigation, 'LedgoraCustomerDetail', { customerId });
 
   const _openPicker = (which: 'date' | 'time') => {
     void haptics.light();
@@ -124,7 +179,6 @@ export function AddTransactionScreen({
       if (!mountedRef.current) return;
       void haptics.heavy();
       messages.showSuccess('Transaction added!', { icon: 'check' });
-      setSaving(false);
       _close();
     } catch (error) {
       if (!mountedRef.current) return;
@@ -144,9 +198,14 @@ export function AddTransactionScreen({
           _close();
         }}
       >
-        <Avatar name={customerName} size={40} />
+        {compact ? null : <Avatar name={customerName} size={40} />}
         <View style={styles.fill}>
-          <Text style={styles.headerName} numberOfLines={1} ellipsizeMode="tail" role="heading">
+          <Text
+            style={styles.headerName}
+            numberOfLines={compact ? undefined : 1}
+            ellipsizeMode="tail"
+            role="heading"
+          >
             {customerName}
           </Text>
           <Text style={styles.muted}>Adding new entry</Text>
@@ -195,7 +254,9 @@ export function AddTransactionScreen({
             style={[
               styles.amountCard,
               { backgroundColor: _activeColor.tint, borderColor: _activeColor.mark },
-              amountInvalid ? { borderColor: colors.redText, borderWidth: 2 } : null,
+              // The card carries the field's focus ring: the field itself spans the card.
+              amountFocused ? { borderColor: _activeColor.text, borderWidth: 3 } : null,
+              amountInvalid ? { borderColor: colors.redText, borderWidth: 3 } : null,
             ]}
           >
             <View style={styles.amountRow}>
@@ -207,12 +268,18 @@ export function AddTransactionScreen({
                   setAmountText(filterAmountText(text));
                   setAmountInvalid(false);
                 }}
+                onFocus={() => setAmountFocused(true)}
+                onBlur={() => setAmountFocused(false)}
                 placeholder="0"
                 placeholderTextColor={colors.textMuted}
                 keyboardType="decimal-pad"
                 accessibilityLabel="Amount"
                 aria-invalid={amountInvalid}
-                style={[styles.amountInput, { color: _activeColor.text }]}
+                style={[
+                  styles.amountInput,
+                  webOnly({ outlineStyle: 'none' }),
+                  { color: _activeColor.text, fontSize: amountFontSize(amountText, windowWidth) },
+                ]}
                 textAlign="center"
               />
             </View>
@@ -233,6 +300,7 @@ export function AddTransactionScreen({
           <View
             style={[
               styles.previewCard,
+              compact && styles.previewCompact,
               { backgroundColor: previewPalette.tint, borderColor: previewPalette.mark },
             ]}
             accessible
@@ -240,11 +308,14 @@ export function AddTransactionScreen({
             testID="balance-preview"
           >
             <Glyph name="wallet" color={previewPalette.text} size={24} />
-            <View style={styles.fill}>
+            <View style={styles.previewText}>
               <Text style={styles.muted}>New Balance</Text>
-              <Text style={[styles.previewAmount, { color: previewPalette.text }]}>
-                {preview.amountText}
-              </Text>
+              <FitText
+                text={preview.amountText}
+                size={22}
+                room={compact ? windowWidth - 80 : windowWidth - 180}
+                style={[styles.previewAmount, { color: previewPalette.text }]}
+              />
             </View>
             <Badge text={preview.label} color={colors.white} background={previewPalette.strong} />
           </View>
@@ -346,6 +417,16 @@ export function AddTransactionScreen({
   );
 }
 
+/**
+ * The amount's type size: large while it fits the card, smaller as the figure grows, so every
+ * typed character stays in view on a phone and in a narrow browser window alike.
+ */
+export function amountFontSize(text: string, windowWidth: number): number {
+  const room = Math.max(80, windowWidth - 32 - 32 - 40);
+  const chars = Math.max(1, text.length);
+  return Math.max(16, Math.min(40, Math.floor(room / (chars * 0.62))));
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
@@ -372,10 +453,14 @@ const styles = StyleSheet.create({
   rupee: { fontFamily: fonts.bold, fontSize: 32 },
   amountInput: {
     flex: 1,
+    // Without these the browser sizes the field by its own default width and pushes it out of
+    // the card on the left.
+    minWidth: 0,
+    width: '100%',
     fontFamily: fonts.bold,
-    fontSize: 40,
     minHeight: 64,
     paddingHorizontal: spacing.sm,
+    textAlign: 'center',
   },
   hintRow: {
     flexDirection: 'row',
@@ -394,6 +479,8 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   previewAmount: { fontFamily: fonts.bold, fontSize: 22 },
+  previewCompact: { flexWrap: 'wrap', padding: spacing.md },
+  previewText: { flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 0 },
   noteField: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -1,22 +1,25 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
-  FlatList,
   Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/app/config';
+import { closeTo } from '@/app/navigation';
 import { haptics } from '@/platform/haptics';
 import { launcher } from '@/platform/launcher';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { LoadingView } from '@/ui/StateViews';
+import { decorativeIcon } from '@/ui/decorative-icon';
 import { useMessageBar } from '@/ui/message-bar';
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -26,8 +29,10 @@ import {
   TransactionType,
 } from '../models/ledgora-models';
 import { LedgoraService } from '../services/ledgora-service';
+import { useStatementPrefetch } from '../statement/prefetch';
+import { needsScriptFont } from '../statement/script-font';
 import { useStatementSharing } from '../statement/share-statement';
-import { Avatar, Glyph, type IconName, RoundIconButton, errorText } from './LedgerParts';
+import { Avatar, FitText, Glyph, type IconName, RoundIconButton, errorText } from './LedgerParts';
 import type { LedgerScreenProps } from './ledger-params';
 import {
   type BubbleItem,
@@ -36,11 +41,13 @@ import {
   detailBalanceState,
   phoneText,
 } from './ledger-rows';
+import { useDialogKeys } from './dialog-keys';
 import { kindPalette, ledgerColors, statePalette } from './ledger-theme';
-import { LIST_WINDOW } from './list-window';
 import { useShownRef } from '@/ui/use-shown';
 
 const useNativeDriver = Platform.OS !== 'web';
+
+const focusableList = (Platform.OS === 'web' ? { tabIndex: 0 } : {}) as object;
 
 /** The phone application's address for a customer's number. */
 export function callAddress(mobileNumber: string): string {
@@ -103,13 +110,21 @@ export function CustomerDetailScreen({
   const [store] = useState(() => LedgoraService.instance);
   const messages = useMessageBar();
   const statement = useStatementSharing();
+  const { width: windowWidth } = useWindowDimensions();
+  /** A narrow window (a small phone, or a browser zoomed to 200 %). */
+  const compact = windowWidth < 360;
 
   const [loading, setLoading] = useState(true);
   const [customer, setCustomer] = useState<LedgoraCustomer | null>(null);
   const [entries, setEntries] = useState<LedgoraTransaction[]>([]);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
+  useDialogKeys(confirmOpen, () => setConfirmOpen(false), 'delete-dialog');
   const [deleting, setDeleting] = useState(false);
+  useStatementPrefetch({
+    scriptFont:
+      needsScriptFont(customer?.name) || entries.some((entry) => needsScriptFont(entry.note)),
+  });
 
   const [fade] = useState(() => new Animated.Value(0));
   const mountedRef = useShownRef();
@@ -146,9 +161,7 @@ export function CustomerDetailScreen({
     }, [_loadData]),
   );
 
-  const _goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  const _goBack = useCallback(() => closeTo(navigation, '/ledgora'), [navigation]);
 
   const _navigateToAddTransaction = useCallback(
     (type: TransactionType) => {
@@ -200,13 +213,21 @@ export function CustomerDetailScreen({
     setDeleting(true);
     try {
       await store.deleteCustomer(customerId);
-    } finally {
-      if (mountedRef.current) setDeleting(false);
+    } catch (error) {
+      if (!mountedRef.current) return;
+      setDeleting(false);
+      messages.showError(`Error: ${errorText(error)}`);
+      return;
     }
+    // The deleted customer is not left on screen: back to the ledger home (which reloads), or
+    // to a new one when this screen was opened by its address.
     if (mountedRef.current) _goBack();
   };
 
-  const items = useMemo(() => buildConversationItems(entries, new Date()), [entries]);
+  const items = useMemo(
+    () => buildConversationItems(entries, new Date(), customer?.balance),
+    [entries, customer],
+  );
 
   const _buildLoadingState = () => (
     <View style={styles.loadingWrap}>
@@ -223,11 +244,12 @@ export function CustomerDetailScreen({
       <Text style={styles.muted}>The customer might have been deleted.</Text>
       <Button
         mode="contained"
-        icon="arrow-left"
+        icon={decorativeIcon('arrow-left')}
         onPress={_goBack}
         buttonColor={colors.brand}
         textColor={colors.white}
         style={styles.goBack}
+        contentStyle={styles.bigButton}
       >
         Go Back
       </Button>
@@ -239,8 +261,8 @@ export function CustomerDetailScreen({
     const palette = state.state === 'settled' ? null : statePalette[state.state];
     const mark = palette ? palette.mark : ledgerColors.slate;
     return (
-      <View style={styles.header}>
-        <View style={styles.headerRow}>
+      <View style={[styles.header, compact && styles.headerInList]}>
+        <View style={[styles.headerRow, compact && styles.wrapRow]}>
           <RoundIconButton
             icon="arrow-left"
             label="Back"
@@ -249,7 +271,7 @@ export function CustomerDetailScreen({
               _goBack();
             }}
           />
-          <View style={styles.headerActions}>
+          <View style={[styles.headerActions, compact && styles.wrapRow]}>
             <RoundIconButton icon="phone" label="Call" onPress={() => void _makeCall()} />
             <RoundIconButton
               icon="whatsapp"
@@ -260,10 +282,15 @@ export function CustomerDetailScreen({
             <RoundIconButton icon="dots-vertical" label="More options" onPress={_showOptionsMenu} />
           </View>
         </View>
-        <View style={styles.identity}>
+        <View style={[styles.identity, compact && styles.wrapRow]}>
           <Avatar name={shown.name} size={56} gradient={[colors.accentText, colors.brandLight]} />
           <View style={styles.identityText}>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" role="heading">
+            <Text
+              style={styles.name}
+              numberOfLines={compact ? undefined : 1}
+              ellipsizeMode="tail"
+              role="heading"
+            >
               {shown.name}
             </Text>
             <Text style={styles.phone}>{phoneText(shown.mobileNumber)}</Text>
@@ -275,13 +302,19 @@ export function CustomerDetailScreen({
               <View style={[styles.dot, { backgroundColor: mark }]} />
               <Text style={styles.stateWord}>{state.word}</Text>
             </View>
-            <Text style={styles.balance} testID="header-balance">
-              {shown.formattedBalance}
-            </Text>
+            <FitText
+              text={shown.formattedBalance}
+              size={30}
+              room={windowWidth - 64 - (compact ? 0 : 64)}
+              style={styles.balance}
+              testID="header-balance"
+            />
           </View>
-          <View style={[styles.stateTile, { backgroundColor: mark }]}>
-            <Glyph name={state.icon} color={colors.white} size={26} />
-          </View>
+          {compact ? null : (
+            <View style={[styles.stateTile, { backgroundColor: mark }]}>
+              <Glyph name={state.icon} color={colors.white} size={26} />
+            </View>
+          )}
         </View>
       </View>
     );
@@ -349,14 +382,16 @@ export function CustomerDetailScreen({
     </View>
   );
 
-  const _buildChatTransactionsList = () => (
+  const _buildChatTransactionsList = (header?: ReactElement) => (
     <Animated.View style={[styles.fill, { opacity: fade }]}>
-      <FlatList<ConversationItem>
+      <FlashList<ConversationItem>
         data={items}
         keyExtractor={(item) => item.key}
+        getItemType={(item) => item.kind}
         renderItem={({ item }) =>
           item.kind === 'divider' ? _buildDateDivider(item.label) : _buildTransactionBubble(item)
         }
+        ListHeaderComponent={header}
         ListEmptyComponent={_buildEmptyTransactionsState}
         contentContainerStyle={styles.conversation}
         refreshControl={
@@ -367,10 +402,9 @@ export function CustomerDetailScreen({
             tintColor={colors.brand}
           />
         }
-        initialNumToRender={LIST_WINDOW.initialNumToRender}
-        maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
-        windowSize={LIST_WINDOW.windowSize}
-        updateCellsBatchingPeriod={LIST_WINDOW.updateCellsBatchingPeriod}
+        // In the browser the conversation scrolls by keyboard too.
+        {...focusableList}
+        accessibilityLabel="Transactions"
         testID="ledger-conversation"
       />
     </Animated.View>
@@ -387,12 +421,15 @@ export function CustomerDetailScreen({
         style={({ pressed }) => [
           styles.action,
           { backgroundColor: palette.strong },
+          compact && styles.actionCompact,
           pressed && styles.pressed,
         ]}
       >
-        <View style={styles.actionTile}>
-          <Glyph name={gave ? 'arrow-up' : 'arrow-down'} color={colors.white} size={20} />
-        </View>
+        {compact ? null : (
+          <View style={styles.actionTile}>
+            <Glyph name={gave ? 'arrow-up' : 'arrow-down'} color={colors.white} size={20} />
+          </View>
+        )}
         <View>
           <Text style={styles.actionCaption}>{caption}</Text>
           <Text style={styles.actionHindi}>{gave ? 'लेनदार को दिया' : 'उधारी वापस मिली'}</Text>
@@ -402,7 +439,7 @@ export function CustomerDetailScreen({
   };
 
   const _buildPremiumBottomBar = () => (
-    <View style={styles.bottomBar}>
+    <View style={[styles.bottomBar, compact && styles.bottomBarCompact]}>
       {_buildPremiumActionButton(TransactionType.gave)}
       {_buildPremiumActionButton(TransactionType.got)}
     </View>
@@ -413,8 +450,6 @@ export function CustomerDetailScreen({
       key={option.title}
       onPress={() => _onOption(option.action)}
       accessibilityRole="button"
-      accessibilityLabel={option.title}
-      accessibilityHint={option.subtitle}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
       <View style={[styles.optionIcon, { backgroundColor: colors.surfaceTint }]}>
@@ -428,10 +463,11 @@ export function CustomerDetailScreen({
     </Pressable>
   );
 
+  // In a narrow window the header scrolls away with the conversation, so the entries stay in view.
   const _buildContent = (shown: LedgoraCustomer) => (
     <View style={styles.fill}>
-      {_buildPremiumHeader(shown)}
-      {_buildChatTransactionsList()}
+      {compact ? null : _buildPremiumHeader(shown)}
+      {_buildChatTransactionsList(compact ? _buildPremiumHeader(shown) : undefined)}
       {_buildPremiumBottomBar()}
     </View>
   );
@@ -457,7 +493,12 @@ export function CustomerDetailScreen({
       </BottomSheet>
 
       <Portal>
-        <Dialog visible={confirmOpen} onDismiss={() => setConfirmOpen(false)} style={styles.dialog}>
+        <Dialog
+          visible={confirmOpen}
+          onDismiss={() => setConfirmOpen(false)}
+          style={styles.dialog}
+          testID="delete-dialog"
+        >
           <View style={styles.dialogTitleRow}>
             <Glyph name="delete" color={colors.redText} size={24} />
             <Text style={styles.dialogTitle} role="heading">
@@ -469,8 +510,12 @@ export function CustomerDetailScreen({
               This will permanently delete all transaction history. This action cannot be undone.
             </Text>
           </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirmOpen(false)} textColor={colors.textMuted}>
+          <Dialog.Actions style={styles.dialogActions}>
+            <Button
+              onPress={() => setConfirmOpen(false)}
+              textColor={colors.textMuted}
+              contentStyle={styles.bigButton}
+            >
               Cancel
             </Button>
             <Button
@@ -479,6 +524,7 @@ export function CustomerDetailScreen({
               textColor={colors.white}
               onPress={() => void _deleteCustomer()}
               disabled={deleting}
+              contentStyle={styles.bigButton}
             >
               Delete
             </Button>
@@ -492,6 +538,11 @@ export function CustomerDetailScreen({
 }
 
 const styles = StyleSheet.create({
+  wrapRow: { flexWrap: 'wrap', gap: spacing.xs },
+  /** The header as the first row of the conversation: edge to edge, above its padding. */
+  headerInList: { marginHorizontal: -spacing.lg, marginTop: -spacing.lg, marginBottom: spacing.md },
+  actionCompact: { minHeight: 48, paddingVertical: spacing.sm },
+  bottomBarCompact: { flexDirection: 'column', gap: spacing.sm, padding: spacing.md },
   screen: { flex: 1, backgroundColor: colors.background },
   screenDark: { backgroundColor: ledgerColors.headerDark },
   fill: { flex: 1 },
@@ -514,6 +565,7 @@ const styles = StyleSheet.create({
   },
   notFoundTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
   goBack: { marginTop: spacing.md, borderRadius: radius.md },
+  bigButton: { minHeight: 48, minWidth: 64 },
   header: {
     backgroundColor: ledgerColors.headerDark,
     paddingHorizontal: spacing.lg,
@@ -527,7 +579,7 @@ const styles = StyleSheet.create({
   },
   headerActions: { flexDirection: 'row', gap: spacing.sm },
   identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.sm },
-  identityText: { flex: 1, minWidth: 0 },
+  identityText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
   name: { fontFamily: fonts.bold, fontSize: 22, color: colors.white },
   phone: { fontFamily: fonts.regular, fontSize: 14, color: ledgerColors.whiteMuted, marginTop: 2 },
   balanceCard: {
@@ -643,12 +695,14 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface, borderRadius: 20 },
   dialogTitleRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.sm,
-    paddingHorizontal: spacing.xl,
+    paddingHorizontal: spacing.lg,
     paddingTop: spacing.xl,
     paddingBottom: spacing.md,
   },
-  dialogTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
+  dialogTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, flexShrink: 1 },
+  dialogActions: { flexWrap: 'wrap', gap: spacing.sm },
   dialogText: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: colors.textMuted },
 });

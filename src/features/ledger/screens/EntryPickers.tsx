@@ -14,6 +14,7 @@ import { colors, paperTheme } from '@/ui/theme';
 
 import type { TimeOfDay } from './ledger-forms';
 import { ledgerColors } from './ledger-theme';
+import { usePickerAccessibility } from './picker-a11y';
 
 registerTranslation('en', en);
 
@@ -29,6 +30,24 @@ const pickerTheme: MD3Theme = {
     background: colors.white,
     onSurface: ledgerColors.pickerText,
     onBackground: ledgerColors.pickerText,
+    // The library paints its sheet and fields with these: the app's warm tints, not lavender.
+    surfaceVariant: colors.surfaceTint,
+    onSurfaceVariant: colors.textMuted,
+    primaryContainer: colors.surfaceTint,
+    onPrimaryContainer: colors.brandDark,
+    secondaryContainer: colors.surfaceTint,
+    tertiaryContainer: colors.surfaceTint,
+    onTertiaryContainer: colors.brandDark,
+    onSecondaryContainer: colors.brandDark,
+    outline: colors.border,
+    elevation: {
+      level0: 'transparent',
+      level1: colors.white,
+      level2: colors.white,
+      level3: colors.white,
+      level4: colors.white,
+      level5: colors.white,
+    },
   },
 };
 
@@ -43,6 +62,9 @@ export interface EntryPickersProps {
 }
 
 export default function EntryPickers(props: EntryPickersProps) {
+  usePickerAccessibility(
+    props.open === 'date' ? 'Select date' : props.open === 'time' ? 'Select time' : null,
+  );
   return (
     <ThemeProvider theme={pickerTheme}>
       <DatePickerModal

@@ -1,7 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
@@ -20,7 +28,38 @@ export function Glyph(props: { name: IconName; size?: number; color: string }) {
       color={props.color}
       accessibilityElementsHidden
       importantForAccessibility="no"
+      aria-hidden
     />
+  );
+}
+
+/** A style that applies in the browser only (outline, word breaking). */
+export function webOnly(style: Record<string, unknown>): StyleProp<TextStyle> {
+  return Platform.OS === 'web' ? (style as StyleProp<TextStyle>) : null;
+}
+
+/**
+ * A figure (an amount) that is never cut or broken inside: it keeps its type size while it fits
+ * `room` (the width it may take, in logical pixels) and is set smaller when it does not.
+ */
+export function FitText(props: {
+  text: string;
+  size: number;
+  room: number;
+  minSize?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  const chars = Math.max(1, Array.from(props.text).length);
+  const fitted = Math.floor(Math.max(0, props.room) / (chars * 0.62));
+  const fontSize = Math.max(props.minSize ?? 12, Math.min(props.size, fitted));
+  return (
+    <Text
+      style={[props.style, { fontSize }, webOnly({ whiteSpace: 'nowrap' })]}
+      testID={props.testID}
+    >
+      {props.text}
+    </Text>
   );
 }
 

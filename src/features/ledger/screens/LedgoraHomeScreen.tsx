@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
 import {
   Animated,
   FlatList,
@@ -11,10 +12,12 @@ import {
   StyleSheet,
   TextInput,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { closeTo } from '@/app/navigation';
 import { haptics } from '@/platform/haptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { LoadingView } from '@/ui/StateViews';
@@ -23,7 +26,8 @@ import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 
 import type { LedgoraCustomer, LedgoraSummary } from '../models/ledgora-models';
 import { LedgoraService } from '../services/ledgora-service';
-import { Avatar, Badge, Glyph, RoundIconButton, errorText } from './LedgerParts';
+import { useStatementPrefetch } from '../statement/prefetch';
+import { Avatar, Badge, FitText, Glyph, RoundIconButton, errorText, webOnly } from './LedgerParts';
 import type { LedgerScreenProps } from './ledger-params';
 import {
   BALANCE_LABELS,
@@ -55,6 +59,10 @@ const useNativeDriver = Platform.OS !== 'web';
 export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>) {
   const [store] = useState(() => LedgoraService.instance);
   const messages = useMessageBar();
+  const { width: windowWidth } = useWindowDimensions();
+  /** A narrow window (a small phone, or a browser zoomed to 200 %): stack what sits side by side. */
+  const compact = windowWidth < COMPACT_WIDTH;
+  useStatementPrefetch();
 
   const [loading, setLoading] = useState(true);
   /** The loading state replaces the body (all loads but those started by typing a search). */
@@ -144,7 +152,7 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
 
   const _goBack = useCallback(() => {
     void haptics.light();
-    if (navigation.canGoBack()) navigation.goBack();
+    closeTo(navigation, '/dashboard');
   }, [navigation]);
 
   const counts = useMemo(() => countBalances(customers), [customers]);
@@ -172,7 +180,7 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
           colors={[colors.brand, ledgerColors.brandGradientEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
-          style={styles.netCard}
+          style={[styles.netCard, compact && styles.netCardCompact]}
         >
           <View style={styles.netTop}>
             <View style={styles.netTitleRow}>
@@ -183,16 +191,23 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
               <Text style={styles.netBadgeText}>{`${summary.totalCustomers} Customers`}</Text>
             </View>
           </View>
-          <Text style={styles.netAmount}>{summary.formattedTotalBalance}</Text>
+          <FitText
+            text={summary.formattedTotalBalance}
+            size={32}
+            room={windowWidth - 2 * spacing.lg - 2 * (compact ? spacing.lg : spacing.xl)}
+            style={styles.netAmount}
+          />
         </LinearGradient>
-        <View style={styles.sideCards}>
+        <View style={[styles.sideCards, compact && styles.stacked]}>
           <SideCard
+            room={compact ? windowWidth - 88 : (windowWidth - 44) / 2 - 56}
             side="get"
             count={counts.get}
             amount={summary.formattedYouWillGet}
             onPress={_showFilteredCustomers}
           />
           <SideCard
+            room={compact ? windowWidth - 88 : (windowWidth - 44) / 2 - 56}
             side="give"
             count={counts.give}
             amount={summary.formattedYouWillGive}
@@ -257,10 +272,11 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
     if (customers.length > 0 || searchText.length > 0) {
       return (
         <Animated.View style={[styles.fill, { opacity: fade }]}>
-          <FlatList
+          <FlashList
             data={customers}
             keyExtractor={(customer) => customer.id}
             renderItem={renderCustomer}
+            maintainVisibleContentPosition={{ disabled: true }}
             ListHeaderComponent={listHeader}
             ListEmptyComponent={
               <View style={styles.noResults}>
@@ -269,15 +285,10 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
                 <Text style={styles.muted}>Try adjusting your search</Text>
               </View>
             }
-            ListFooterComponent={<View style={styles.fabSpace} />}
+            ListFooterComponent={compact ? null : <View style={styles.fabSpace} />}
             contentContainerStyle={styles.listContent}
             keyboardShouldPersistTaps="handled"
             refreshControl={refreshControl}
-            initialNumToRender={LIST_WINDOW.initialNumToRender}
-            maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
-            windowSize={LIST_WINDOW.windowSize}
-            updateCellsBatchingPeriod={LIST_WINDOW.updateCellsBatchingPeriod}
-            removeClippedSubviews={Platform.OS === 'android'}
             testID="ledger-customer-list"
           />
         </Animated.View>
@@ -323,7 +334,7 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
           </Text>
           <Text style={styles.subtitle}>Digital Credit Ledger</Text>
         </View>
-        <Glyph name="book-open-page-variant" color={colors.brand} size={26} />
+        {compact ? null : <Glyph name="book-open-page-variant" color={colors.brand} size={26} />}
       </View>
 
       {_buildBody()}
@@ -332,7 +343,8 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
         onPress={_openAddCustomer}
         accessibilityRole="button"
         accessibilityLabel="Add Customer"
-        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+        // In a narrow window the button sits below the list instead of floating over it.
+        style={({ pressed }) => [compact ? styles.fabBar : styles.fab, pressed && styles.pressed]}
       >
         <LinearGradient
           colors={[ledgerColors.fabStart, ledgerColors.fabEnd]}
@@ -359,6 +371,7 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
 }
 
 function SideCard(props: {
+  room: number;
   side: BalanceSide;
   count: number;
   amount: string;
@@ -380,9 +393,12 @@ function SideCard(props: {
         <Badge text={String(props.count)} color={palette.text} background={palette.tint} />
       </View>
       <View style={styles.sideBottom}>
-        <Text style={[styles.sideAmount, { color: palette.text }]} numberOfLines={1}>
-          {props.amount}
-        </Text>
+        <FitText
+          text={props.amount}
+          size={17}
+          room={props.room}
+          style={[styles.sideAmount, { color: palette.text }]}
+        />
         <Glyph name="chevron-right" color={colors.textMuted} />
       </View>
     </Pressable>
@@ -417,7 +433,10 @@ const CustomerCard = memo(function CustomerCard(props: {
         <View style={styles.amountRow}>
           {row.state === 'get' ? <Glyph name="arrow-up" color={palette.text} size={16} /> : null}
           {row.state === 'give' ? <Glyph name="arrow-down" color={palette.text} size={16} /> : null}
-          <Text style={[styles.cardAmount, { color: palette.text }]} testID="customer-amount">
+          <Text
+            style={[styles.cardAmount, { color: palette.text }, webOnly({ whiteSpace: 'nowrap' })]}
+            testID="customer-amount"
+          >
             {row.amountText}
           </Text>
         </View>
@@ -505,7 +524,16 @@ function FilteredCustomersSheet(props: {
   );
 }
 
+const COMPACT_WIDTH = 360;
+
 const styles = StyleSheet.create({
+  netCardCompact: { padding: spacing.lg },
+  stacked: { flexDirection: 'column' },
+  fabBar: {
+    marginHorizontal: spacing.lg,
+    marginVertical: spacing.sm,
+    borderRadius: radius.pill,
+  },
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   pressed: { opacity: 0.75 },
@@ -521,7 +549,13 @@ const styles = StyleSheet.create({
   subtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
   listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   netCard: { borderRadius: radius.xl, padding: spacing.xl, marginTop: spacing.sm },
-  netTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  netTop: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   netTitleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   netLabel: { fontFamily: fonts.medium, fontSize: 15, color: colors.white },
   netBadge: {
@@ -594,6 +628,8 @@ const styles = StyleSheet.create({
   searchSpinner: { marginLeft: spacing.xs },
   card: {
     flexDirection: 'row',
+    // In a narrow window the name and the amount move to lines of their own.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     backgroundColor: colors.surface,
@@ -604,7 +640,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     minHeight: MIN_TOUCH,
   },
-  cardMiddle: { flex: 1, minWidth: 0 },
+  cardMiddle: { flexGrow: 1, flexShrink: 1, flexBasis: 110, minWidth: 0 },
   cardName: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: 2 },
   cardDate: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted, marginTop: 2 },

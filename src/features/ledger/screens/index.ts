@@ -2,6 +2,9 @@ import { AddCustomerScreen } from './AddCustomerScreen';
 import { AddTransactionScreen } from './AddTransactionScreen';
 import { CustomerDetailScreen } from './CustomerDetailScreen';
 import { LedgoraHomeScreen } from './LedgoraHomeScreen';
+import { installScriptFont } from './script-font';
+
+installScriptFont();
 
 export type { LedgerParamList, LedgerScreenProps } from './ledger-params';
 export { AddCustomerScreen, AddTransactionScreen, CustomerDetailScreen, LedgoraHomeScreen };

@@ -7,12 +7,16 @@ export type LedgerParamList = {
   '/ledgora': undefined;
   LedgoraAddCustomer: undefined;
   LedgoraCustomerDetail: { customerId: string };
+  /**
+   * Only `customerId` and `type` are part of the web address; the name and balance are handed
+   * over in the app and, when the screen is opened by its address, read from the store.
+   */
   LedgoraAddTransaction: {
     customerId: string;
-    customerName: string;
-    /** The customer's balance when the screen was opened (a text when read from a web address). */
-    currentBalance: number | string;
     type: TransactionType;
+    customerName?: string;
+    /** The customer's balance when the screen was opened; the preview starts from it. */
+    currentBalance?: number;
   };
 };
 

@@ -11,6 +11,9 @@ import {
   type LedgoraTransaction,
   TransactionType,
   balanceStateOf,
+  compareEntriesOldestFirst,
+  formatLedgerCurrency,
+  runningBalances,
 } from '../models/ledgora-models';
 
 export const BALANCE_LABELS: Record<BalanceState, string> = {
@@ -164,24 +167,23 @@ export interface BubbleItem {
 
 export type ConversationItem = DividerItem | BubbleItem;
 
-function entryNumber(entry: LedgoraTransaction): number {
-  const value = Number(entry.id.slice(1));
-  return Number.isFinite(value) ? value : 0;
-}
-
 /**
- * The conversation as one flat list: entries sorted oldest first (same date: recorded first),
+ * The conversation as one flat list: entries sorted oldest first (same minute: recorded first),
  * grouped by their "dd MMM yyyy" day in the order the days first appear, each group a divider
- * followed by its bubbles.
+ * followed by its bubbles. With the customer's `closingBalance`, each bubble's "Bal:" is the
+ * running balance in this order (as on the statement); without it, the stored `balanceAfter`.
  */
 export function buildConversationItems(
   transactions: readonly LedgoraTransaction[],
   now: Date,
+  closingBalance?: number,
 ): ConversationItem[] {
-  const sorted = [...transactions].sort(
-    (a, b) =>
-      a.transactionDate.getTime() - b.transactionDate.getTime() || entryNumber(a) - entryNumber(b),
-  );
+  const sorted = [...transactions].sort(compareEntriesOldestFirst);
+  const balances =
+    closingBalance === undefined
+      ? sorted.map((entry) => entry.balanceAfter)
+      : runningBalances(sorted, closingBalance);
+  const balanceOf = new Map(sorted.map((entry, i) => [entry, balances[i]]));
   const groups = new Map<string, LedgoraTransaction[]>();
   for (const entry of sorted) {
     const key = formatDay(entry.transactionDate);
@@ -203,7 +205,7 @@ export function buildConversationItems(
         amountText: entry.formattedAmount,
         note: entry.note ? entry.note : null,
         timeText: formatClock(entry.transactionDate),
-        balanceText: `Bal: ${entry.formattedBalanceAfter}`,
+        balanceText: `Bal: ${formatLedgerCurrency(Math.abs(balanceOf.get(entry) ?? entry.balanceAfter))}`,
       });
     }
   }

@@ -21,6 +21,8 @@ export const ledgerColors = {
   whiteMuted: 'rgba(255, 255, 255, 0.85)',
   brandGradientEnd: colors.brandLight,
   disabled: '#9CA3AF',
+  /** The track of a switch that is off: dark enough to see on white (3:1). */
+  switchOff: '#8C7B70',
   /** Grey for text on the light grey tint. */
   settledText: '#4B5563',
 } as const;

@@ -9,10 +9,17 @@
  * jsPDF is loaded on first use (`loadJsPdf`), so it stays out of the start-up bundle.
  */
 import { formatPattern } from '@/ui/format/dates';
+import { zlibSync } from 'fflate';
 import type { jsPDF as JsPdfDocument, ShadingPattern } from 'jspdf';
 
-import { fromPaise, toPaise } from '../models/ledgora-models';
+import {
+  compareEntriesOldestFirst,
+  fromPaise,
+  runningBalances,
+  toPaise,
+} from '../models/ledgora-models';
 import { loadJsPdf } from './jspdf-loader';
+import { loadScriptFont, needsScriptFont, type ScriptFont } from './script-font';
 
 /** The fields of a ledger customer the statement reads (a `LedgoraCustomer` fits). */
 export interface StatementCustomer {
@@ -26,11 +33,13 @@ export interface StatementCustomer {
 
 /** The fields of a ledger entry the statement reads (a `LedgoraTransaction` fits). */
 export interface StatementEntry {
+  /** "T" and the entry number: the order of recording. */
+  readonly id: string;
   readonly type: 'gave' | 'got';
   readonly amount: number;
   readonly note?: string | null;
   readonly transactionDate: Date;
-  /** The customer's balance right after this entry, as stored. */
+  /** The customer's balance right after this entry was recorded, as stored. */
   readonly balanceAfter: number;
 }
 
@@ -185,6 +194,8 @@ const GRID_WIDTH = 0.5;
 /** One cell of the entries table, as it is drawn. */
 export interface TableCell {
   text: string;
+  /** Printed with the embedded font (a note in an Indian script). */
+  script?: boolean;
   bold: boolean;
   fontSize: number;
   color: Rgb;
@@ -203,6 +214,8 @@ function _buildTableCell(text: string, isHeader = false, color?: Rgb): TableCell
 
 interface Header {
   name: string;
+  /** The name needs the embedded font. */
+  scriptName: boolean;
   mobile: string;
   date: string;
   time: string;
@@ -210,6 +223,9 @@ interface Header {
   totalGave: number;
   totalGot: number;
 }
+
+/** The embedded font of a statement that needs it; null for Western text only. */
+let script: ScriptFont | null = null;
 
 function text(
   doc: JsPdfDocument,
@@ -234,6 +250,14 @@ function fitText(doc: JsPdfDocument, value: string, maxWidth: number): string {
   let end = value.length;
   while (end > 0 && doc.getTextWidth(`${value.slice(0, end)}...`) > maxWidth) end -= 1;
   return `${value.slice(0, end)}...`;
+}
+
+/** The bold size at which `value` fits `maxWidth`: `size`, or smaller for a long figure. */
+function fitFontSize(doc: JsPdfDocument, value: string, size: number, maxWidth: number): number {
+  doc.setFont('helvetica', 'bold');
+  doc.setFontSize(size);
+  const width = doc.getTextWidth(value);
+  return width <= maxWidth ? size : Math.floor((size * maxWidth * 10) / width) / 10;
 }
 
 const BAND_SHADING = 'titleBand';
@@ -278,7 +302,11 @@ function drawCustomerBox(doc: JsPdfDocument, h: Header): void {
   const amount = formatCurrency(h.balance);
   doc.setFont('helvetica', 'bold');
   doc.setFontSize(20);
-  const tagWidth = Math.max(124, doc.getTextWidth(amount) + 28);
+  // The tag grows with its amount, up to half the box; a larger figure is set smaller to fit.
+  const maxTag = CONTENT_WIDTH / 2;
+  const amountSize = fitFontSize(doc, amount, 20, maxTag - 28);
+  doc.setFontSize(amountSize);
+  const tagWidth = Math.min(maxTag, Math.max(124, doc.getTextWidth(amount) + 28));
   const tagHeight = 52;
   const tagX = RIGHT - 12 - tagWidth;
   const tagY = y + (height - tagHeight) / 2;
@@ -292,7 +320,7 @@ function drawCustomerBox(doc: JsPdfDocument, h: Header): void {
     align: 'right',
   });
   text(doc, amount, tagRight, tagY + 41, {
-    size: 20,
+    size: amountSize,
     bold: true,
     color: look.amount,
     align: 'right',
@@ -306,9 +334,17 @@ function drawCustomerBox(doc: JsPdfDocument, h: Header): void {
     color: C.grey757,
     spacing: 1,
   });
-  doc.setFont('helvetica', 'bold');
-  doc.setFontSize(18);
-  text(doc, fitText(doc, h.name, room), left, y + 44, { size: 18, bold: true, color: C.black });
+  if (h.scriptName && script) {
+    script.draw(doc, script.fit(h.name, 18, room), left, y + 44, {
+      size: 18,
+      bold: true,
+      color: C.black,
+    });
+  } else {
+    doc.setFont('helvetica', 'bold');
+    doc.setFontSize(18);
+    text(doc, fitText(doc, h.name, room), left, y + 44, { size: 18, bold: true, color: C.black });
+  }
   doc.setFont('helvetica', 'normal');
   doc.setFontSize(11);
   text(doc, fitText(doc, `+91 ${h.mobile}`, room), left, y + 63, { size: 11, color: C.grey757 });
@@ -345,10 +381,9 @@ function drawTotals(doc: JsPdfDocument, h: Header): void {
       labelX = x + 25;
     }
     text(doc, box.label, labelX, y + 21, { size: 8, bold: true, color: box.color, spacing: 0.5 });
-    doc.setFont('helvetica', 'bold');
-    doc.setFontSize(16);
-    text(doc, fitText(doc, formatCurrency(box.amount), width - 28), x + 14, y + 44, {
-      size: 16,
+    const amount = formatCurrency(box.amount);
+    text(doc, amount, x + 14, y + 44, {
+      size: fitFontSize(doc, amount, 16, width - 28),
       bold: true,
       color: box.color,
     });
@@ -392,17 +427,13 @@ function drawClosingBox(doc: JsPdfDocument, y: number, balance: number): void {
     spacing: 1,
   });
   text(doc, look.text, MARGIN + 18, y + 45, { size: 11, color: C.grey757 });
-  text(doc, formatCurrency(balance), RIGHT - 18, y + 41, {
-    size: 24,
+  const amount = formatCurrency(balance);
+  text(doc, amount, RIGHT - 18, y + 41, {
+    size: fitFontSize(doc, amount, 24, CONTENT_WIDTH / 2),
     bold: true,
     color: look.amount,
     align: 'right',
   });
-}
-
-function entryTime(entry: StatementEntry): number {
-  const time = entry.transactionDate?.getTime?.();
-  return typeof time === 'number' && Number.isFinite(time) ? time : Number.POSITIVE_INFINITY;
 }
 
 function formatEntryDate(date: Date): string {
@@ -421,7 +452,23 @@ const COLUMN_X = COLUMN_WIDTHS.reduce<number[]>((xs, width, i) => [...xs, xs[i] 
 
 /** The one column whose text wraps; the others keep their text on one line. */
 const DESCRIPTION_COLUMN = 2;
-const MIN_FIT_FONT_SIZE = 6;
+/** Below this an amount is not set smaller; it wraps at a digit-group comma instead. */
+const MIN_FIT_FONT_SIZE = 7.5;
+
+/** Splits a figure such as "Rs. 10,00,00,00,000" into lines that fit, at its commas. */
+function wrapFigure(doc: JsPdfDocument, value: string, room: number): string[] {
+  const parts = value.split(/(?<=,)/);
+  const lines: string[] = [];
+  let line = '';
+  for (const part of parts) {
+    if (line !== '' && doc.getTextWidth(line + part) > room) {
+      lines.push(line);
+      line = part;
+    } else line += part;
+  }
+  lines.push(line);
+  return lines;
+}
 
 interface LaidOutCell {
   cell: TableCell;
@@ -457,18 +504,26 @@ class TableDrawer {
       let cell = given;
       let lines = [cell.text];
       this.useFont(cell);
+      if (cell.script && script) {
+        lines = script.wrap(cell.text, cell.fontSize, room);
+        tallest = Math.max(tallest, lines.length * cell.fontSize * LINE_HEIGHT_FACTOR);
+        return { cell, lines };
+      }
       const width = cell.text === '' ? 0 : this.doc.getTextWidth(cell.text);
       if (i === DESCRIPTION_COLUMN) {
         if (cell.text.includes('\n') || width > room) {
           lines = this.doc.splitTextToSize(cell.text, room) as string[];
         }
       } else if (width > room) {
-        // Numbers, dates and amounts stay on one line: a very large amount is set smaller.
+        // Numbers, dates and amounts are set smaller to stay on one line; a figure too long
+        // even then wraps at its digit-group commas, so it is always shown whole.
         const fontSize = Math.max(
           MIN_FIT_FONT_SIZE,
           Math.floor((cell.fontSize * room * 10) / width) / 10,
         );
         cell = { ...cell, fontSize };
+        this.useFont(cell);
+        if (this.doc.getTextWidth(cell.text) > room) lines = wrapFigure(this.doc, cell.text, room);
       }
       tallest = Math.max(tallest, lines.length * cell.fontSize * LINE_HEIGHT_FACTOR);
       return { cell, lines };
@@ -499,6 +554,16 @@ class TableDrawer {
       const blockTop = this.y + (row.height - lines.length * lineHeight) / 2;
       // Baseline so that the capitals sit in the middle of their line.
       const baseline = blockTop + lineHeight / 2 + cell.fontSize * 0.35;
+      if (cell.script && script) {
+        lines.forEach((line, n) => {
+          script?.draw(doc, line, COLUMN_X[i] + CELL_PADDING.x, baseline + n * lineHeight, {
+            size: cell.fontSize,
+            color: cell.color,
+            bold: cell.bold,
+          });
+        });
+        return;
+      }
       doc.text(lines.length === 1 ? lines[0] : lines, COLUMN_X[i] + CELL_PADDING.x, baseline, {
         charSpace: 0,
       });
@@ -561,22 +626,145 @@ class TableDrawer {
 // ---------------------------------------------------------------------------------------------
 // The document
 
+/** The longest stretch of work between two yields to the interface, in ms. */
+const WORK_SLICE_MS = 30;
+
+/** Lets the interface draw a frame and handle taps: a macrotask, unclamped where possible. */
+function yieldToInterface(): Promise<void> {
+  if (typeof MessageChannel === 'function') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const clock = () =>
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? performance.now()
+    : Date.now();
+
+/** Yields once the current slice of work has run its time. */
+function workSlices(): () => Promise<void> {
+  let sliceStart = clock();
+  return async () => {
+    if (clock() - sliceStart < WORK_SLICE_MS) return;
+    await yieldToInterface();
+    sliceStart = clock();
+  };
+}
+
+/** The bytes of a text of 8-bit characters (what jsPDF writes its content in). */
+function latin1Bytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+function binaryText(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+type FilterApi = {
+  processDataByFilters(data: string, filters: unknown): { data: string; reverseChain: string };
+};
+
 /**
- * Builds the statement of `customer` with its `transactions` (in any order; printed oldest first)
- * and returns the PDF file's bytes.
+ * The file's bytes. Serialising compresses every page at once, which for a long statement is
+ * one long step; so the pages are compressed first, one slice at a time, and serialising then
+ * takes each page's compressed form as it is.
+ */
+async function writeOut(
+  doc: JsPdfDocument,
+  api: unknown,
+  pause: () => Promise<void>,
+): Promise<Uint8Array> {
+  const filters = api as FilterApi;
+  const compressed = new Map<string, string>();
+  const pages = (doc.internal as unknown as { pages: (string[] | undefined)[] }).pages;
+  for (let n = 1; n < pages.length; n += 1) {
+    const content = (pages[n] ?? []).join('\n');
+    compressed.set(content, binaryText(zlibSync(latin1Bytes(content))));
+    await pause();
+  }
+  await yieldToInterface();
+  const original = filters.processDataByFilters;
+  filters.processDataByFilters = (data, chain) => {
+    const flateOnly =
+      Array.isArray(chain) && chain.length === 1 && /^\/?FlateEncode$/.test(String(chain[0]));
+    const done = flateOnly ? compressed.get(data) : undefined;
+    return done !== undefined
+      ? { data: done, reverseChain: '/FlateDecode' }
+      : original.call(filters, data, chain);
+  };
+  try {
+    return new Uint8Array(doc.output('arraybuffer'));
+  } finally {
+    filters.processDataByFilters = original;
+  }
+}
+
+let warmed: Promise<void> | null = null;
+
+/**
+ * Loads the PDF builder ahead of time and builds a one-entry statement with it, unseen (the
+ * ledger calls this when it opens, while the app is idle), so that the first statement a user
+ * asks for is built as fast as the next one. With `scriptFont`, the embedded font is read too.
+ */
+export function prefetchStatementBuilder(options: { scriptFont?: boolean } = {}): Promise<void> {
+  if (!warmed) {
+    warmed = buildLedgerStatementPdf({
+      customer: { name: 'Warm-up', mobileNumber: '0000000000', balance: 1, formattedBalance: '' },
+      transactions: [
+        {
+          id: 'T001',
+          type: 'gave',
+          amount: 1,
+          note: 'Warm-up',
+          transactionDate: new Date(2000, 0, 1),
+          balanceAfter: 1,
+        },
+      ],
+      now: new Date(2000, 0, 1),
+    }).then(() => undefined);
+    warmed.catch(() => {
+      warmed = null;
+    });
+  }
+  const font = options.scriptFont ? loadScriptFont().then(() => undefined) : Promise.resolve();
+  return Promise.all([warmed, font]).then(() => undefined);
+}
+
+/**
+ * Builds the statement of `customer` with its `transactions` (in any order; printed oldest
+ * first, entries of the same minute in the order they were recorded) and returns the PDF file's
+ * bytes. The work is cut into slices of about 30 ms with a yield to the interface between them,
+ * so the app stays responsive while a long statement is made.
  */
 export async function buildLedgerStatementPdf({
   customer,
   transactions,
   now,
 }: LedgerStatementInput): Promise<Uint8Array> {
-  const { jsPDF, ShadingPattern: Shading } = await loadJsPdf();
+  const needsFont =
+    needsScriptFont(customer.name) || transactions.some((entry) => needsScriptFont(entry.note));
+  const [{ jsPDF, ShadingPattern: Shading }, font] = await Promise.all([
+    loadJsPdf(),
+    needsFont ? loadScriptFont() : Promise.resolve(null),
+  ]);
+  const pause = workSlices();
 
-  // Oldest first; entries of the same moment keep the order they came in.
-  const sorted = transactions
-    .map((entry, index) => ({ entry, index, time: entryTime(entry) }))
-    .sort((a, b) => a.time - b.time || a.index - b.index)
-    .map((item) => item.entry);
+  const sorted = [...transactions].sort(compareEntriesOldestFirst);
+  const balances = runningBalances(sorted, customer.balance);
 
   let gavePaise = 0;
   let gotPaise = 0;
@@ -587,8 +775,10 @@ export async function buildLedgerStatementPdf({
   const totalGave = fromPaise(gavePaise);
   const totalGot = fromPaise(gotPaise);
 
+  const scriptName = font !== null && needsScriptFont(customer.name);
   const header: Header = {
-    name: toPdfText(customer.name),
+    name: scriptName ? customer.name : toPdfText(customer.name),
+    scriptName,
     mobile: toPdfText(customer.mobileNumber),
     date: formatPattern(now, 'dd MMM yyyy'),
     time: formatPattern(now, 'hh:mm a'),
@@ -605,64 +795,78 @@ export async function buildLedgerStatementPdf({
     putOnlyUsedFonts: true,
     floatPrecision: 2,
   });
-  doc.setLineHeightFactor(LINE_HEIGHT_FACTOR);
-  addBandShading(doc, Shading);
+  script = font;
+  try {
+    doc.setLineHeightFactor(LINE_HEIGHT_FACTOR);
+    addBandShading(doc, Shading);
 
-  const table = new TableDrawer(doc);
-  // The heading row is printed once, where the table starts.
-  table.draw(
-    table.layout(
-      ['S.No', 'Date', 'Description', 'You Gave', 'You Got', 'Balance'].map((label) =>
-        _buildTableCell(label, true),
+    const table = new TableDrawer(doc);
+    // The heading row is printed once, where the table starts.
+    table.draw(
+      table.layout(
+        ['S.No', 'Date', 'Description', 'You Gave', 'You Got', 'Balance'].map((label) =>
+          _buildTableCell(label, true),
+        ),
+        C.teal,
       ),
-      C.teal,
-    ),
-  );
-  sorted.forEach((entry, i) => {
-    const n = i + 1;
-    const cells = [
-      _buildTableCell(String(n)),
-      _buildTableCell(formatEntryDate(entry.transactionDate)),
-      _buildTableCell(entry.note == null ? '-' : toPdfText(entry.note)),
-      _buildTableCell(
-        entry.type === 'gave' ? formatCurrency(entry.amount) : '-',
-        false,
-        C.gaveText,
+    );
+    for (let i = 0; i < sorted.length; i += 1) {
+      const entry = sorted[i];
+      const n = i + 1;
+      const note = entry.note == null ? '-' : entry.note;
+      const noteCell = _buildTableCell(font && needsScriptFont(note) ? note : toPdfText(note));
+      if (font && needsScriptFont(note)) noteCell.script = true;
+      const cells = [
+        _buildTableCell(String(n)),
+        _buildTableCell(formatEntryDate(entry.transactionDate)),
+        noteCell,
+        _buildTableCell(
+          entry.type === 'gave' ? formatCurrency(entry.amount) : '-',
+          false,
+          C.gaveText,
+        ),
+        _buildTableCell(
+          entry.type === 'got' ? formatCurrency(entry.amount) : '-',
+          false,
+          C.gotText,
+        ),
+        _buildTableCell(formatCurrency(balances[i])),
+      ];
+      table.draw(table.layout(cells, n % 2 === 0 ? C.evenRow : null));
+      await pause();
+    }
+    table.draw(
+      table.layout(
+        [
+          _buildTableCell('', true),
+          _buildTableCell('', true),
+          _buildTableCell('TOTAL', true),
+          _buildTableCell(formatCurrency(totalGave), true),
+          _buildTableCell(formatCurrency(totalGot), true),
+          _buildTableCell(formatCurrency(customer.balance), true),
+        ],
+        C.teal,
       ),
-      _buildTableCell(entry.type === 'got' ? formatCurrency(entry.amount) : '-', false, C.gotText),
-      _buildTableCell(formatCurrency(entry.balanceAfter)),
-    ];
-    table.draw(table.layout(cells, n % 2 === 0 ? C.evenRow : null));
-  });
-  table.draw(
-    table.layout(
-      [
-        _buildTableCell('', true),
-        _buildTableCell('', true),
-        _buildTableCell('TOTAL', true),
-        _buildTableCell(formatCurrency(totalGave), true),
-        _buildTableCell(formatCurrency(totalGot), true),
-        _buildTableCell(formatCurrency(customer.balance), true),
-      ],
-      C.teal,
-    ),
-  );
-  table.finishPage();
+    );
+    table.finishPage();
 
-  let closingY = table.bottom + CLOSING_GAP;
-  if (closingY + CLOSING_BOX_HEIGHT > BODY_BOTTOM) {
-    doc.addPage();
-    closingY = BODY_TOP;
+    let closingY = table.bottom + CLOSING_GAP;
+    if (closingY + CLOSING_BOX_HEIGHT > BODY_BOTTOM) {
+      doc.addPage();
+      closingY = BODY_TOP;
+    }
+    drawClosingBox(doc, closingY, customer.balance);
+
+    // Header and footer go on last, when the number of pages is known.
+    const pages = doc.getNumberOfPages();
+    for (let page = 1; page <= pages; page += 1) {
+      doc.setPage(page);
+      drawPageHeader(doc, header);
+      drawPageFooter(doc, page, pages);
+      await pause();
+    }
+  } finally {
+    script = null;
   }
-  drawClosingBox(doc, closingY, customer.balance);
-
-  // Header and footer go on last, when the number of pages is known.
-  const pages = doc.getNumberOfPages();
-  for (let page = 1; page <= pages; page += 1) {
-    doc.setPage(page);
-    drawPageHeader(doc, header);
-    drawPageFooter(doc, page, pages);
-  }
-
-  return new Uint8Array(doc.output('arraybuffer'));
+  return writeOut(doc, jsPDF.API, pause);
 }

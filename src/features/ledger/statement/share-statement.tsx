@@ -13,7 +13,7 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { files, type TempFile } from '@/platform/files';
@@ -109,6 +109,8 @@ export function useStatementSharing(options: StatementSharingOptions = {}): Stat
   const busy = useRef(false);
   const mountedRef = useShownRef();
   const clock = options.now ?? currentTime;
+  const { width: windowWidth } = useWindowDimensions();
+  const compact = windowWidth < 360;
 
   const generateAndShare = useCallback(
     async (
@@ -171,10 +173,10 @@ export function useStatementSharing(options: StatementSharingOptions = {}): Stat
         </Dialog>
       </Portal>
       <BottomSheet visible={result !== null} onClose={closeSheet} title="PDF Generated!">
-        <Text style={styles.fileName} numberOfLines={2}>
-          {result?.file.name ?? ''}
+        <Text style={styles.fileName}>
+          {compact ? breakable(result?.file.name ?? '') : (result?.file.name ?? '')}
         </Text>
-        <View style={styles.actions}>
+        <View style={[styles.actions, compact && styles.actionsStacked]}>
           {_buildPdfActionButton(
             colors.brand,
             'open-in-new',
@@ -208,7 +210,13 @@ export function useStatementSharing(options: StatementSharingOptions = {}): Stat
   return { generateAndShare, element, generating };
 }
 
+/** A long file name may break after its "_" in a narrow window (never inside a word part). */
+function breakable(name: string): string {
+  return name.replace(/_/g, '_\u200B');
+}
+
 const styles = StyleSheet.create({
+  actionsStacked: { flexDirection: 'column' },
   dialog: { borderRadius: radius.lg, backgroundColor: colors.surface },
   progress: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingTop: spacing.xl },
   progressText: { fontFamily: fonts.medium, fontSize: 16, color: colors.text },

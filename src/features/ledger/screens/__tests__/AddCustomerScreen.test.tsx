@@ -113,3 +113,35 @@ async function run<T>(promise: Promise<T>): Promise<T> {
 function peekCustomers() {
   return run(LedgoraService.instance.getCustomers());
 }
+
+describe('AddCustomerScreen opened by its address (nothing beneath it)', () => {
+  it('saves once, then shows the ledger home in its place', async () => {
+    renderNavigator({
+      initialRoute: 'LedgoraAddCustomer',
+      screens: { LedgoraAddCustomer: ledgerRoutes.LedgoraAddCustomer },
+      probes: ['/ledgora'],
+    });
+    fill({ mobile: '9876500002', name: 'Kiran Traders' });
+    fireEvent.press(screen.getByLabelText('Save Customer'));
+    fireEvent.press(screen.getByLabelText('Save Customer'));
+    await advance(500);
+    expect(currentRoute()?.name).toBe('/ledgora');
+    let names: string[] = [];
+    await act(async () => {
+      const list = LedgoraService.instance.getCustomers();
+      await jest.advanceTimersByTimeAsync(500);
+      names = (await list).map((c) => c.name);
+    });
+    expect(names.filter((n) => n === 'Kiran Traders')).toHaveLength(1);
+  });
+
+  it('Back replaces it with the ledger home', async () => {
+    renderNavigator({
+      initialRoute: 'LedgoraAddCustomer',
+      screens: { LedgoraAddCustomer: ledgerRoutes.LedgoraAddCustomer },
+      probes: ['/ledgora'],
+    });
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(currentRoute()?.name).toBe('/ledgora');
+  });
+});

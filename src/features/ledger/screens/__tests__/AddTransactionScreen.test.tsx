@@ -159,3 +159,56 @@ describe('AddTransactionScreen', () => {
     expect(saved).toEqual(new Date(2025, 2, 4, 9, 5, 0, 0));
   });
 });
+
+describe('AddTransactionScreen opened by its address', () => {
+  function openByAddress(params: { customerId: string; type: string }) {
+    renderNavigator({
+      initialRoute: 'LedgoraAddTransaction',
+      initialParams: params,
+      screens: { LedgoraAddTransaction: ledgerRoutes.LedgoraAddTransaction },
+      probes: ['/ledgora', 'LedgoraCustomerDetail'],
+    });
+  }
+
+  it('reads the name and balance from the store, and closes to the customer', async () => {
+    openByAddress({ customerId: 'C002', type: 'got' });
+    expect(screen.queryByLabelText('Amount')).toBeNull();
+    await advance(200);
+    expect(screen.getByText('Lisen Darko')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Amount'), '500');
+    expect(preview().getByText('₹3000.00')).toBeOnTheScreen();
+    expect(preview().getByText("You'll Give")).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(currentRoute()).toMatchObject({
+      name: 'LedgoraCustomerDetail',
+      params: { customerId: 'C002' },
+    });
+  });
+
+  it('saves once and then shows the customer, not the form again', async () => {
+    openByAddress({ customerId: 'C004', type: 'gave' });
+    await advance(200);
+    fireEvent.changeText(screen.getByLabelText('Amount'), '25');
+    fireEvent.press(saveButton());
+    fireEvent.press(saveButton());
+    await advance(500);
+    expect(currentRoute()?.name).toBe('LedgoraCustomerDetail');
+    let entries: unknown[] = [];
+    await act(async () => {
+      const list = LedgoraService.instance.getCustomerTransactions('C004');
+      await jest.advanceTimersByTimeAsync(400);
+      entries = await list;
+    });
+    expect(entries).toHaveLength(1);
+  });
+
+  it.each([
+    [{ customerId: 'C999', type: 'gave' }, '/ledgora', 200],
+    [{ customerId: 'C001', type: 'lent' }, 'LedgoraCustomerDetail', 0],
+  ])('%j goes to %s without taking input', async (params, target, wait) => {
+    openByAddress(params);
+    await advance(wait);
+    expect(currentRoute()?.name).toBe(target);
+    expect(screen.queryByLabelText('Amount')).toBeNull();
+  });
+});

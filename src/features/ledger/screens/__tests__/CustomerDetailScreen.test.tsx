@@ -73,7 +73,10 @@ describe('CustomerDetailScreen', () => {
     const today = within(screen.getByTestId('bubble-T007'));
     expect(today.getByText('You Got')).toBeOnTheScreen();
     expect(today.getByText('10:00 AM')).toBeOnTheScreen();
-    expect(today.getByText('Bal: ₹100.00')).toBeOnTheScreen();
+    // Recorded first but shown last: its "Bal:" is the running balance in the order shown
+    // (100, 200, 300, then 200), ending at the customer's balance.
+    expect(today.getByText('Bal: ₹200.00')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('bubble-T010')).getByText('Bal: ₹100.00')).toBeOnTheScreen();
     expect(within(screen.getByTestId('bubble-T008')).getByText('You Gave')).toBeOnTheScreen();
   });
 
@@ -95,8 +98,8 @@ describe('CustomerDetailScreen', () => {
     await openCustomer('C001');
     for (const option of ['Download PDF', 'Share Ledger']) {
       fireEvent.press(screen.getByLabelText('More options'));
-      fireEvent.press(screen.getByLabelText(option));
-      expect(screen.queryByLabelText('Edit Customer')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${option}`) }));
+      expect(screen.queryByRole('button', { name: /^Edit Customer/ })).toBeNull();
     }
     expect(mockGenerateAndShare).toHaveBeenCalledTimes(2);
     const [first, second] = mockGenerateAndShare.mock.calls as unknown as [unknown[], unknown[]];
@@ -105,7 +108,7 @@ describe('CustomerDetailScreen', () => {
     expect(first[1]).toHaveLength(3);
 
     fireEvent.press(screen.getByLabelText('More options'));
-    fireEvent.press(screen.getByLabelText('Edit Customer'));
+    fireEvent.press(screen.getByRole('button', { name: /^Edit Customer/ }));
     expect(screen.queryByLabelText('Delete Customer')).toBeNull();
     expect(mockGenerateAndShare).toHaveBeenCalledTimes(2);
   });
@@ -113,7 +116,7 @@ describe('CustomerDetailScreen', () => {
   it('deletes the customer and its entries after the confirmation and goes back', async () => {
     await openCustomer('C001');
     fireEvent.press(screen.getByLabelText('More options'));
-    fireEvent.press(screen.getByLabelText('Delete Customer'));
+    fireEvent.press(screen.getByRole('button', { name: /^Delete Customer/ }));
     expect(screen.getByText('Delete Customer?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Delete'));
     await advance(300);
@@ -153,5 +156,37 @@ describe('CustomerDetailScreen', () => {
     await advance(600);
     expect(screen.getByText('YOU OWE')).toBeOnTheScreen();
     expect(screen.getByText('Today')).toBeOnTheScreen();
+  });
+});
+
+describe('CustomerDetailScreen opened by its address (nothing beneath it)', () => {
+  function openByAddress(customerId: string) {
+    renderNavigator({
+      initialRoute: 'LedgoraCustomerDetail',
+      initialParams: { customerId },
+      screens: { LedgoraCustomerDetail: ledgerRoutes.LedgoraCustomerDetail },
+      probes: ['/ledgora'],
+    });
+  }
+
+  it.each([
+    ['Back', 'C001'],
+    ['Go Back', 'C999'],
+  ])('"%s" replaces it with the ledger home', async (label, customerId) => {
+    openByAddress(customerId);
+    await advance(600);
+    fireEvent.press(label === 'Back' ? screen.getByLabelText('Back') : screen.getByText(label));
+    expect(stackRoutes()).toEqual(['/ledgora']);
+  });
+
+  it('after Delete the customer is gone from the screen and the ledger home is shown', async () => {
+    openByAddress('C003');
+    await advance(600);
+    fireEvent.press(screen.getByLabelText('More options'));
+    fireEvent.press(screen.getByRole('button', { name: /^Delete Customer/ }));
+    fireEvent.press(screen.getByText('Delete'));
+    await advance(300);
+    expect(stackRoutes()).toEqual(['/ledgora']);
+    expect(screen.queryByText('Oren Balik')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/app/navigation';
@@ -21,9 +22,21 @@ function renderHome() {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+/** How far down the list a card is drawn (the list recycles its cells, so not tree order). */
+type Node = ReturnType<typeof screen.getByText>;
+
+function cardTop(card: Node): number {
+  for (let node: Node | null = card; node; node = node.parent) {
+    const top = StyleSheet.flatten(node.props.style)?.top;
+    if (typeof top === 'number') return top;
+  }
+  return 0;
+}
+
 const cardOrder = () =>
   screen
     .getAllByTestId(/^customer-card-/)
+    .sort((a, b) => cardTop(a) - cardTop(b))
     .map((card) => within(card).getByText(/^[A-Z][a-z]+ [A-Z][a-z]+$/).props.children);
 
 beforeEach(() => {

@@ -13,6 +13,7 @@ import {
   LedgoraService,
   type LedgoraServiceOptions,
 } from '../ledgora-service';
+import { createMemoryLedgerStorage } from '@/platform/ledger-storage.types';
 
 const NOW = new Date(2025, 2, 5, 14, 30, 0, 0);
 const HOUR = 3_600_000;
@@ -102,21 +103,108 @@ describe('LedgoraService sample data', () => {
     expect([customer.id, entry.id]).toEqual(['C006', 'T007']);
   });
 
-  it('a delete before any other call seeds nothing; the next call seeds', async () => {
-    const store = makeStore();
-    expect(await store.deleteCustomer('C001')).toBe(true);
-    expect(ids(await store.getCustomers())).toHaveLength(5);
-  });
-
-  it('re-seeds after the last customer is deleted and restarts the counters', async () => {
-    const store = makeStore();
+  it('deleting every customer leaves an empty ledger that stays empty; ids keep growing', async () => {
+    const storage = createMemoryLedgerStorage();
+    const store = makeStore({ storage });
     await store.addCustomer({ name: 'Extra', mobileNumber: '9000000001', openingBalance: 5 });
     for (const customer of await store.getCustomers()) await store.deleteCustomer(customer.id);
-    expect(await store.getCustomerTransactions('C001')).toHaveLength(3);
-    expect(names(await store.getCustomers())[0]).toBe('Oren Balik');
-    const again = await store.addCustomer({ name: 'Next', mobileNumber: '9000000002' });
-    expect(again.id).toBe('C006');
-    expect((await store.getSummary()).totalBalance).toBe(9800);
+    expect(await store.getCustomers()).toEqual([]);
+    expect(await store.getCustomerTransactions('C001')).toEqual([]);
+    const restarted = makeStore({ storage });
+    expect(await restarted.getCustomers()).toEqual([]);
+    expect((await restarted.getSummary()).totalCustomers).toBe(0);
+    const again = await restarted.addCustomer({ name: 'Next', mobileNumber: '9000000002' });
+    expect(again.id).toBe('C007');
+  });
+});
+
+describe('LedgoraService on the device', () => {
+  it('keeps customers, entries, order and counters across a restart; seeds only the first start', async () => {
+    const storage = createMemoryLedgerStorage();
+    const first = makeStore({ storage });
+    const added = await first.addCustomer({
+      name: 'Shree Ram राम',
+      mobileNumber: '9000000003',
+      openingBalance: 99.5,
+      balanceType: TransactionType.gave,
+    });
+    await first.addTransaction({
+      customerId: added.id,
+      amount: 99.49,
+      type: TransactionType.gave,
+      transactionDate: NOW,
+    });
+    await first.deleteCustomer('C004');
+
+    const restarted = makeStore({ storage });
+    const customers = await restarted.getCustomers();
+    expect(customers.map((c) => c.toJson())).toEqual(
+      (await first.getCustomers()).map((c) => c.toJson()),
+    );
+    expect(ids(customers)).not.toContain('C004');
+    expect(
+      (await restarted.getCustomerTransactions(added.id)).map((e) => [e.id, e.balanceAfter]),
+    ).toEqual([
+      ['T008', 198.99],
+      ['T007', 99.5],
+    ]);
+    const next = await restarted.addTransaction({
+      customerId: 'C001',
+      amount: 1,
+      type: TransactionType.got,
+      transactionDate: NOW,
+    });
+    expect(next.id).toBe('T009');
+    expect((await restarted.addCustomer({ name: 'Z', mobileNumber: '9' })).id).toBe('C007');
+  });
+
+  it('saves an entry and its customer’s balance together or not at all', async () => {
+    const storage = createMemoryLedgerStorage();
+    const store = makeStore({ storage });
+    await store.getCustomers();
+    storage.failWith = new Error('disk full');
+    await expect(
+      store.addTransaction({ customerId: 'C001', amount: 5, type: 'gave', transactionDate: NOW }),
+    ).rejects.toThrow('disk full');
+    await expect(store.addCustomer({ name: 'Lost', mobileNumber: '9' })).rejects.toThrow(
+      'disk full',
+    );
+    await expect(store.deleteCustomer('C002')).rejects.toThrow('disk full');
+    storage.failWith = null;
+
+    for (const view of [store, makeStore({ storage })]) {
+      expect((await view.getCustomerById('C001'))!.balance).toBe(5000);
+      expect(await view.getCustomerTransactions('C001')).toHaveLength(3);
+      expect((await view.getCustomers()).length).toBe(5);
+    }
+    const entry = await store.addTransaction({
+      customerId: 'C001',
+      amount: 5,
+      type: 'gave',
+      transactionDate: NOW,
+    });
+    expect([entry.id, entry.balanceAfter]).toEqual(['T007', 5005]);
+  });
+
+  it('lists same-minute entries in recording order, the opening balance first', async () => {
+    const openedAt = new Date(2025, 2, 5, 14, 30, 42, 500);
+    const store = makeStore({ now: () => openedAt });
+    const customer = await store.addCustomer({
+      name: 'Minute',
+      mobileNumber: '9000000004',
+      openingBalance: 100,
+      balanceType: TransactionType.gave,
+    });
+    for (const amount of [99.5, 99.49, 1500.5]) {
+      await store.addTransaction({
+        customerId: customer.id,
+        amount,
+        type: TransactionType.gave,
+        transactionDate: new Date(2025, 2, 5, 14, 30),
+      });
+    }
+    const newestFirst = await store.getCustomerTransactions(customer.id);
+    expect(newestFirst.map((e) => e.amount).reverse()).toEqual([100, 99.5, 99.49, 1500.5]);
   });
 });
 
@@ -282,14 +370,11 @@ describe('LedgoraService delays', () => {
     expect(done).toBe(true);
   });
 
-  it('an entry whose wait spans a re-seed does not land on the new sample namesake', async () => {
+  it('an entry whose wait spans the deletion of its customer fails and saves nothing', async () => {
     const store = LedgoraService.createIsolated({ now: () => NOW });
-    store.initializeMockData();
-    for (const id of ['C002', 'C003', 'C004', 'C005']) {
-      const deleted = store.deleteCustomer(id);
-      await jest.advanceTimersByTimeAsync(300);
-      await deleted;
-    }
+    const loaded = store.getCustomers();
+    await jest.advanceTimersByTimeAsync(500);
+    await loaded;
     const pending = store.addTransaction({
       customerId: 'C001',
       amount: 1,
@@ -297,12 +382,12 @@ describe('LedgoraService delays', () => {
       transactionDate: NOW,
     });
     const failed = expect(pending).rejects.toThrow(CUSTOMER_NOT_FOUND);
-    void store.deleteCustomer('C001').then(() => store.getCustomers());
+    void store.deleteCustomer('C001');
     await jest.advanceTimersByTimeAsync(1000);
     await failed;
-    const reseeded = store.getCustomerById('C001');
+    const gone = store.getCustomerById('C001');
     await jest.advanceTimersByTimeAsync(200);
-    expect((await reseeded)!.balance).toBe(5000);
+    expect(await gone).toBeNull();
   });
 
   it('the process-wide store keeps the app delays; resetForTests gives a fresh one', () => {

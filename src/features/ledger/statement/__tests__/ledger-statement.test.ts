@@ -16,6 +16,7 @@ import {
   type StatementCustomer,
   type StatementEntry,
 } from '../ledger-statement';
+import { loadScriptFont, scriptRuns } from '../script-font';
 
 jest.mock('../jspdf-loader', () => ({
   async loadJsPdf() {
@@ -71,6 +72,9 @@ function customer(balance: number, name = 'Teman Voska'): StatementCustomer {
   return { name, mobileNumber: '9876543210', balance, formattedBalance: `₹${Math.abs(balance)}` };
 }
 
+let entryCount = 0;
+
+/** An entry numbered in the order the test makes them (its order of recording). */
 function entry(
   type: 'gave' | 'got',
   amount: number,
@@ -78,7 +82,15 @@ function entry(
   balanceAfter: number,
   note: string | null = null,
 ): StatementEntry {
-  return { type, amount, note, transactionDate: date, balanceAfter };
+  entryCount += 1;
+  return {
+    id: `T${String(entryCount).padStart(3, '0')}`,
+    type,
+    amount,
+    note,
+    transactionDate: date,
+    balanceAfter,
+  };
 }
 
 function hasBinary(name: string): boolean {
@@ -216,18 +228,20 @@ describe('the statement document', () => {
     ]);
   });
 
-  it('lists the entries oldest first, numbered in that order, with stored balances', () => {
+  it('lists the entries oldest first, numbered in that order, with a running balance', () => {
     const rows = pdf.pages.flatMap(rowLines);
     expect(rows).toHaveLength(45);
     expect(rows.map((row) => Number(row.split(' | ')[0]))).toEqual(
       Array.from({ length: 45 }, (_, i) => i + 1),
     );
-    expect(rows[0]).toBe('1 | 01/01/24 | - | Rs. 100 | - | Rs. 1,001');
+    // The stored balances do not follow the amounts: the rows run from the balance before the
+    // first entry (closing -1234.5 minus the net 27,589 of the entries) to the closing balance.
+    expect(rows[0]).toBe('1 | 01/01/24 | - | Rs. 100 | - | Rs. 28,724');
     // An empty note stays an empty cell.
-    expect(rows[1]).toBe('2 | 02/01/24 | - | Rs. 101 | Rs. 2,002');
-    expect(rows[2]).toBe('3 | 03/01/24 | Note 3 | Rs. 300 | - | Rs. 1,003');
-    expect(rows[3]).toBe('4 | 04/01/24 | Note 4 | - | Rs. 201 | Rs. 2,004');
-    expect(rows[44]).toBe('45 | 14/02/24 | Note 45 | Rs. 4,500 | - | Rs. 1,045');
+    expect(rows[1]).toBe('2 | 02/01/24 | - | Rs. 101 | Rs. 28,824');
+    expect(rows[2]).toBe('3 | 03/01/24 | Note 3 | Rs. 300 | - | Rs. 28,524');
+    expect(rows[3]).toBe('4 | 04/01/24 | Note 4 | - | Rs. 201 | Rs. 28,725');
+    expect(rows[44]).toBe('45 | 14/02/24 | Note 45 | Rs. 4,500 | - | Rs. 1,235');
     expect(pdf.pages.map((page) => rowLines(page).length)).toEqual([20, 21, 4]);
   });
 
@@ -262,8 +276,8 @@ describe('the statement document', () => {
     ]);
     const texts = runTexts(pages[0]);
     expect(texts).toEqual(expect.arrayContaining([word, 'CLOSING BALANCE', state]));
-    // Tag, net balance, total row and closing box all print the stored balance.
-    expect(texts.filter((t) => t === amount)).toHaveLength(4);
+    // Tag, net balance, last row, total row and closing box all print the stored balance.
+    expect(texts.filter((t) => t === amount)).toHaveLength(5);
     const closingAmount = pages[0].runs[texts.indexOf(state) + 1];
     expect(closingAmount).toEqual({ text: amount, fill: colour });
   });
@@ -306,13 +320,83 @@ describe('the statement document', () => {
     expect(runTexts(pages[pages.length - 1])).toContain('CLOSING BALANCE');
   });
 
-  it('writes characters the standard fonts lack as "?" and the rupee sign as "Rs."', async () => {
-    const { pages } = await statement(customer(1, 'Café नमस्ते'), [
+  it('writes characters no font of it has as "?" and the rupee sign as "Rs."', async () => {
+    const { pages } = await statement(customer(1, 'Café வணக்கம்'), [
       entry('gave', 1, new Date(2024, 0, 1), 1, '₹50 for chai ☕'),
     ]);
     const texts = runTexts(pages[0]);
-    expect(texts).toContain('Café ??????');
+    expect(texts).toContain(`Café ${'?'.repeat(Array.from('வணக்கம்').length)}`);
     expect(texts).toContain('Rs.50 for chai ?');
+  });
+
+  it('draws Devanagari names and notes with the embedded font, only where needed', async () => {
+    const name = 'Shree/Ram\\Store राम जी';
+    const { pages, bytes } = await statement(customer(1500, name), [
+      entry('gave', 1000, new Date(2024, 0, 1), 1000, 'किशोर को दिया'),
+      entry('gave', 500, new Date(2024, 0, 2), 1500, 'Rent'),
+    ]);
+    const texts = runTexts(pages[0]);
+    // Shaped outlines, not characters of a standard font: no "?" stands in for the script.
+    expect(texts.some((t) => t.includes('?'))).toBe(false);
+    expect(texts).toContain('Rent');
+    expect(rowLines(pages[0])).toEqual([
+      '1 | 01/01/24 | Rs. 1,000 | - | Rs. 1,000',
+      '2 | 02/01/24 | Rent | Rs. 500 | - | Rs. 1,500',
+    ]);
+    const raw = bytes.toString('latin1');
+    const fonts = new Set([...raw.matchAll(/\/BaseFont\s*\/([\w-]+)/g)].map((m) => m[1]));
+    expect([...fonts].sort()).toEqual(['Helvetica', 'Helvetica-Bold']);
+  });
+
+  it('prints huge amounts whole in the total boxes and the table', async () => {
+    const max = 9_999_999_999.99;
+    const { pages } = await statement(customer(max), [
+      entry('gave', max, new Date(2024, 0, 1), max, 'Largest'),
+    ]);
+    const texts = runTexts(pages[0]);
+    expect(texts.filter((t) => t === 'Rs. 10,00,00,00,000').length).toBeGreaterThanOrEqual(4);
+    expect(texts.some((t) => t.includes('...'))).toBe(false);
+    // In the table cells the figure wraps at a comma when it cannot stay on one line.
+    const cells = pages[0].runs.filter((r) => /^(Rs\. )?[\d,]+$/.test(r.text)).map((r) => r.text);
+    expect(cells.join('')).toContain('Rs. 10,00,00,00,000');
+  });
+
+  it('ends every statement with a running balance equal to its closing balance', async () => {
+    const arbitraryEntry = fc.record({
+      type: fc.constantFrom<'gave' | 'got'>('gave', 'got'),
+      paise: fc.integer({ min: 1, max: 10_000_000 }),
+      minute: fc.integer({ min: 0, max: 6 }),
+    });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(arbitraryEntry, { minLength: 1, maxLength: 25 }),
+        fc.integer({ min: -5_000_000, max: 5_000_000 }),
+        async (drawn, openingPaise) => {
+          // Recorded in this order, dated within a few minutes (same-minute ties and entries
+          // dated before ones recorded earlier), balanceAfter as the store keeps it.
+          let balance = openingPaise;
+          const recorded = drawn.map((d) => {
+            balance += d.type === 'gave' ? d.paise : -d.paise;
+            return entry(d.type, d.paise / 100, new Date(2024, 0, 1, 9, d.minute), balance / 100);
+          });
+          const closing = balance / 100;
+          const { pages } = await statement(customer(closing), [...recorded].reverse());
+          const rows = pages.flatMap(rowLines);
+          expect(rows).toHaveLength(drawn.length);
+          expect(rows[rows.length - 1].split(' | ').pop()).toBe(formatCurrency(closing));
+          const gave = drawn.filter((d) => d.type === 'gave').reduce((a, d) => a + d.paise, 0);
+          const got = drawn.filter((d) => d.type === 'got').reduce((a, d) => a + d.paise, 0);
+          expect(pages[pages.length - 1].lines).toContain(
+            `TOTAL | ${formatCurrency(gave / 100)} | ${formatCurrency(got / 100)} | ${formatCurrency(closing)}`,
+          );
+          // Same minute: the order of recording.
+          const firstMinute = Math.min(...drawn.map((d) => d.minute));
+          const firstRecorded = drawn.findIndex((d) => d.minute === firstMinute);
+          expect(rows[0].split(' | ')).toContain(formatCurrency(drawn[firstRecorded].paise / 100));
+        },
+      ),
+      { numRuns: 12 },
+    );
   });
 
   const poppler = hasBinary('pdffonts') && hasBinary('pdfinfo');
@@ -329,5 +413,29 @@ describe('the statement document', () => {
     expect(fonts.map((f) => f[0]).sort()).toEqual(['Helvetica', 'Helvetica-Bold']);
     // Columns: name, type (2 words), encoding, emb, sub, uni, object, generation.
     for (const font of fonts) expect(font[4]).toBe('no');
+  });
+});
+
+describe('the embedded Devanagari font', () => {
+  it('cuts a text into stretches of one script; blanks and digits stay with their stretch', () => {
+    expect(scriptRuns('Shree/Ram राम जी 42 ok')).toEqual([
+      ['Shree/Ram ', false],
+      ['राम जी 42 ', true],
+      ['ok', false],
+    ]);
+  });
+
+  it('shapes the Devanagari of a name that starts in Latin letters as it shapes it alone', async () => {
+    const font = await loadScriptFont();
+    for (const word of ['श्रीराम', 'किशोर', 'क्षत्रिय']) {
+      expect(font.width(`Shree ${word}`, 18)).toBeCloseTo(
+        font.width('Shree ', 18) + font.width(word, 18),
+        5,
+      );
+    }
+    // The conjunct is one shaped form, narrower than its letters side by side.
+    expect(font.width('श्री', 18)).toBeLessThan(
+      font.width('श', 18) + font.width('्', 18) + font.width('र', 18) + font.width('ी', 18),
+    );
   });
 });

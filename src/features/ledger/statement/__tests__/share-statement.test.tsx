@@ -29,6 +29,7 @@ const teman: StatementCustomer = {
 };
 const entries: StatementEntry[] = [
   {
+    id: 'T001',
     type: 'gave',
     amount: 3000,
     note: 'Material purchase',

@@ -1,0 +1,58 @@
+/**
+ * The picker library's dialogs, as the browser shows them, lack a few things every dialog of
+ * the app has: a name, hidden decorative icons, labelled fields and 44 x 44 touch targets. While
+ * a picker is open its dialog is completed here, in the page, as the library draws it.
+ */
+import { useEffect } from 'react';
+
+const MARK = 'data-ledger-picker';
+
+const STYLE = `
+[${MARK}] button, [${MARK}] [role="button"] { min-width: 44px; min-height: 44px; }
+`;
+
+function installStyle(): void {
+  if (document.querySelector(`style[${MARK}]`)) return;
+  const style = document.createElement('style');
+  style.setAttribute(MARK, '');
+  style.textContent = STYLE;
+  document.head.appendChild(style);
+}
+
+function hasName(element: Element): boolean {
+  if (element.getAttribute('aria-label') || element.getAttribute('aria-labelledby')) return true;
+  const id = element.getAttribute('id');
+  return Boolean(id && document.querySelector(`label[for="${CSS.escape(id)}"]`));
+}
+
+function complete(title: string): void {
+  document.querySelectorAll('[aria-modal="true"]').forEach((dialog) => {
+    if (!dialog.getAttribute('aria-label')) dialog.setAttribute('aria-label', title);
+    dialog.setAttribute(MARK, '');
+    // Icons inside buttons that are named already, or next to the text they show.
+    dialog.querySelectorAll('[role="img"]').forEach((icon) => {
+      if (!hasName(icon)) icon.setAttribute('aria-hidden', 'true');
+    });
+    dialog.querySelectorAll('input, textarea').forEach((field, index) => {
+      if (hasName(field)) return;
+      const placeholder = field.getAttribute('placeholder');
+      const names = ['Hour', 'Minute'];
+      field.setAttribute(
+        'aria-label',
+        placeholder || (title === 'Select time' ? (names[index] ?? 'Time') : 'Date'),
+      );
+    });
+  });
+}
+
+/** While `title` is set (a picker is open), names its dialog `title` and completes it. */
+export function usePickerAccessibility(title: string | null): void {
+  useEffect(() => {
+    if (!title || typeof document === 'undefined') return;
+    installStyle();
+    complete(title);
+    const observer = new MutationObserver(() => complete(title));
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [title]);
+}

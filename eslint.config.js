@@ -22,15 +22,25 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // fast-check and axios are used through their default objects (fc.assert, axios.create).
       'import/no-named-as-default-member': 'off',
-      // Progress indicators go through ui/Spinner, which always gives them a name.
+      // Progress indicators go through ui/Spinner, which always gives them a name; dialogs go
+      // through ui/Dialog (or ConfirmDialog, BottomSheet), which take and give back the focus and
+      // close on Escape and the back button.
       'no-restricted-imports': [
         'error',
         {
-          paths: ['react-native', 'react-native-paper'].map((name) => ({
-            name,
-            importNames: ['ActivityIndicator'],
-            message: 'Use Spinner from src/ui/Spinner: it carries the accessible name.',
-          })),
+          paths: [
+            ...['react-native', 'react-native-paper'].map((name) => ({
+              name,
+              importNames: ['ActivityIndicator'],
+              message: 'Use Spinner from src/ui/Spinner: it carries the accessible name.',
+            })),
+            {
+              name: 'react-native-paper',
+              importNames: ['Dialog', 'Modal'],
+              message:
+                'Use Dialog from src/ui/Dialog (or ConfirmDialog, BottomSheet): it keeps the focus and closes on Escape.',
+            },
+          ],
         },
       ],
     },

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { armFault as armStackFault, checkScreen, pathOf, stackPerFile } from '../harness';
+import { focusInDialog, openDialogName, tabThrough } from '../web-platform';
 
 const FIVE_BANKS = { mobile: '9876500002', name: 'Priya Kulkarni', firstName: 'Priya' };
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
@@ -68,6 +69,15 @@ describe('banks', () => {
     await search.waitFor();
     assert.equal(await page.getByRole('button', { name: /^KYVO\s*\d+$/ }).count(), 4);
     await checkScreen(page, 'banks-picker');
+    // The picker holds the keyboard focus and Escape closes it without a choice.
+    assert.equal(await openDialogName(page), 'Your Banks');
+    assert.ok(await focusInDialog(page), 'the picker did not take the focus');
+    const tabs = await tabThrough(page, 8);
+    assert.ok(tabs.stayedInside, `Tab left the picker: ${tabs.names.join(', ')}`);
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: 'Your Banks' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Select your bank' }).click(LONG);
+    await page.getByRole('heading', { name: 'Your Banks' }).waitFor();
 
     // Every row is titled KYVO; the name still finds the bank.
     await search.fill('godAVARI');
@@ -160,7 +170,14 @@ describe('banks', () => {
     await page.getByText('Account Not Found').waitFor(LONG);
     await page.getByText(/Your mobile number is not registered with this bank\./).waitFor();
     await checkScreen(page, 'banks-account-not-found');
+    assert.equal(await openDialogName(page), 'Account Not Found');
+    assert.ok(await focusInDialog(page), 'the dialog did not take the focus');
     await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Account Not Found').waitFor({ state: 'detached' });
+    // Escape closes it as "OK" does.
+    await page.getByRole('button', { name: 'Link Bank' }).click();
+    await page.getByText('Account Not Found').waitFor(LONG);
+    await page.keyboard.press('Escape');
     await page.getByText('Account Not Found').waitFor({ state: 'detached' });
     assert.equal(await field.inputValue(), '50068');
     assert.equal(await preference(page, 'active_tenant_id'), 46018);

@@ -4,7 +4,9 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installFocusStyle } from '@/ui/focus-style';
 import { MessageBarProvider } from '@/ui/message-bar';
+import { paperSettings } from '@/ui/paper-settings';
 import { colors, fonts, paperTheme } from '@/ui/theme';
 
 import { linking } from './linking';
@@ -16,6 +18,8 @@ export const APP_TITLE = 'KYVO Customer';
 export const APP_LOCALE = 'en-US';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+installFocusStyle();
 
 /** The frame's theme: dark indigo primary on a white screen background. */
 const navigationTheme: Theme = {
@@ -33,7 +37,7 @@ const navigationTheme: Theme = {
 export function KyvoCustomerApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
         <MessageBarProvider>
           <NavigationContainer
             ref={navigatorKey}

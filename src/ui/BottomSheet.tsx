@@ -8,25 +8,29 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, radius, spacing } from './theme';
+import { ModalBackdrop } from './ModalBackdrop';
+import { ModalLayer } from './modal-layer';
+import { colors, fonts, MIN_TOUCH, radius, spacing } from './theme';
 
-export interface BottomSheetProps {
+interface BaseProps {
   visible: boolean;
+  /** A tap outside, a drag down, the back button and Escape all close the sheet. */
   onClose(): void;
   children: ReactNode;
-  title?: string;
   /** Heights the sheet can rest at, as fractions of the screen height, smallest first. */
   snapPoints?: number[];
   /** Index of the snap point it opens at. */
   initialSnap?: number;
   /** Wrap the content in a scroll view (off for content that scrolls itself, like a list). */
   scrollable?: boolean;
-  /** Accessibility label of the sheet. */
-  label?: string;
 }
+
+/** A sheet is named for screen readers by its title, or by a label when it shows none. */
+export type BottomSheetProps = BaseProps &
+  ({ title: string; label?: string } | { title?: undefined; label: string });
 
 /** Nearest snap height for a dragged height; null when dragged well below the smallest (close). */
 export function snapHeight(dragged: number, heights: number[]): number | null {
@@ -119,18 +123,13 @@ export function BottomSheet({
     <View style={[styles.content, styles.fill]}>{children}</View>
   );
 
+  const name = label ?? title ?? '';
   return (
-    <Portal>
+    <ModalLayer visible onEscape={onClose} label={name}>
       <View style={StyleSheet.absoluteFill}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        />
+        <ModalBackdrop onPress={onClose} />
         <Animated.View
-          accessibilityViewIsModal
-          accessibilityLabel={label ?? title}
+          accessibilityLabel={name}
           style={[
             styles.sheet,
             { paddingBottom: insets.bottom + spacing.md, transform: [{ translateY }] },
@@ -142,7 +141,6 @@ export function BottomSheet({
               onPress={_cycleSize}
               accessibilityRole="button"
               accessibilityLabel={sized && heights.length > 1 ? 'Resize sheet' : 'Close sheet'}
-              hitSlop={12}
               style={styles.handleButton}
             >
               <View style={styles.handle} />
@@ -156,19 +154,11 @@ export function BottomSheet({
           {body}
         </Animated.View>
       </View>
-    </Portal>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.overlay,
-  },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -179,9 +169,13 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.xl,
     overflow: 'hidden',
   },
-  handleArea: { alignItems: 'center', minHeight: 44 },
-  // The handle's touch target is 44 high (the bar drawn in it stays thin).
-  handleButton: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  handleArea: { alignItems: 'center', paddingTop: spacing.xs },
+  handleButton: {
+    minWidth: 64,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.border },
   title: {
     fontFamily: fonts.bold,

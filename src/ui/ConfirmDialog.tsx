@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { Dialog } from './Dialog';
 import { colors, fonts } from './theme';
 
 export interface ConfirmDialogProps {
@@ -39,45 +40,44 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
     cancelOutlined = false,
   } = props;
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onCancel}
-        dismissable={dismissable}
-        dismissableBackButton
-        style={styles.dialog}
-      >
-        {icon ? <View style={styles.icon}>{icon}</View> : null}
-        <Dialog.Title style={[styles.title, icon ? styles.centred : null]}>{title}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          {children}
-          <Text style={styles.message}>{message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={cancelOutlined ? styles.sideBySide : null}>
-          {cancelLabel !== null ? (
-            <Button
-              mode={cancelOutlined ? 'outlined' : 'text'}
-              onPress={onCancel}
-              textColor={cancelOutlined ? colors.text : colors.textMuted}
-              style={cancelOutlined ? styles.half : null}
-              accessibilityLabel={cancelLabel}
-            >
-              {cancelLabel}
-            </Button>
-          ) : null}
+    <Dialog
+      visible={visible}
+      onDismiss={onCancel}
+      dismissable={dismissable}
+      dismissableBackButton
+      label={title}
+      style={styles.dialog}
+    >
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      <Dialog.Title style={[styles.title, icon ? styles.centred : null]}>{title}</Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        {children}
+        <Text style={styles.message}>{message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions style={cancelOutlined ? styles.sideBySide : null}>
+        {cancelLabel !== null ? (
           <Button
-            mode="contained"
-            buttonColor={colors.redText}
-            textColor={colors.white}
-            onPress={onConfirm}
+            mode={cancelOutlined ? 'outlined' : 'text'}
+            onPress={onCancel}
+            textColor={cancelOutlined ? colors.text : colors.textMuted}
             style={cancelOutlined ? styles.half : null}
-            accessibilityLabel={confirmLabel}
+            accessibilityLabel={cancelLabel}
           >
-            {confirmLabel}
+            {cancelLabel}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        ) : null}
+        <Button
+          mode="contained"
+          buttonColor={colors.redText}
+          textColor={colors.white}
+          onPress={onConfirm}
+          style={cancelOutlined ? styles.half : null}
+          accessibilityLabel={confirmLabel}
+        >
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
   );
 }
 

@@ -108,6 +108,8 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: colors.border,
     backgroundColor: colors.surface,
+    // Its border shows the focus of the field in it: no ring around it as well.
+    outlineWidth: 0,
   },
   boxError: { borderColor: colors.redText },
   input: {

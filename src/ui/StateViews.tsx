@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { colors, fonts, spacing } from './theme';
+import { colors, fonts, MIN_TOUCH, spacing } from './theme';
 import { decorativeIcon } from './decorative-icon';
 import { Spinner } from './Spinner';
 
@@ -46,6 +46,7 @@ export function ErrorView({
           mode="contained"
           onPress={onRetry}
           style={styles.button}
+          contentStyle={styles.target}
           icon={decorativeIcon('refresh')}
         >
           {retryLabel}
@@ -83,6 +84,7 @@ export function EmptyView({
           mode="contained"
           onPress={action.onPress}
           style={styles.button}
+          contentStyle={styles.target}
           icon={action.icon ? decorativeIcon(action.icon) : undefined}
         >
           {action.label}
@@ -116,5 +118,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surfaceTint,
   },
-  button: { marginTop: spacing.md, minHeight: 44, justifyContent: 'center' },
+  button: { marginTop: spacing.md },
+  target: { minHeight: MIN_TOUCH },
 });

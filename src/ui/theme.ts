@@ -33,6 +33,23 @@ export const colors = {
   /** The app frame's own primary: dark indigo. */
   indigo: '#1A237E',
   overlay: 'rgba(28, 16, 8, 0.45)',
+  /** Borders that must stand out from white (field outlines): 4:1 on white. */
+  outlineStrong: '#8A7A70',
+  accentDeep: '#5C2E00',
+  brandSoft: '#F3E3D7',
+  surfaceVariant: '#F3EAE3',
+  inverseText: '#FFF3EA',
+  inverseBrand: '#F0B98A',
+} as const;
+
+/** Raised surfaces (menus, dialogs, pickers) tinted with the brand instead of Material's violet. */
+const elevation = {
+  level0: 'transparent',
+  level1: '#FFF8F2',
+  level2: '#FFF4EC',
+  level3: '#FEF0E5',
+  level4: '#FDEEE2',
+  level5: '#FCEBDD',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
@@ -54,19 +71,42 @@ export const paperTheme: MD3Theme = {
   ...MD3LightTheme,
   roundness: 3,
   fonts: configureFonts({ config: { fontFamily: fonts.regular } }),
+  // Every colour role is the brand's: nothing Paper draws (switches, pickers, menus, dialogs,
+  // chips) falls back to Material's stock violet and pink.
   colors: {
     ...MD3LightTheme.colors,
     primary: colors.brand,
     onPrimary: colors.white,
     primaryContainer: colors.surfaceTint,
     onPrimaryContainer: colors.brandDark,
-    secondary: colors.accent,
+    secondary: colors.accentText,
     onSecondary: colors.white,
+    secondaryContainer: colors.accentSoft,
+    onSecondaryContainer: colors.accentDeep,
+    tertiary: colors.brandLight,
+    onTertiary: colors.white,
+    tertiaryContainer: colors.brandSoft,
+    onTertiaryContainer: colors.brandDark,
+    error: colors.redText,
+    onError: colors.white,
+    errorContainer: colors.redSoft,
+    onErrorContainer: colors.redDark,
     background: colors.background,
+    onBackground: colors.text,
     surface: colors.surface,
     onSurface: colors.text,
+    surfaceVariant: colors.surfaceVariant,
     onSurfaceVariant: colors.textMuted,
-    outline: colors.border,
-    error: colors.redText,
+    outline: colors.outlineStrong,
+    outlineVariant: colors.border,
+    shadow: colors.black,
+    scrim: colors.black,
+    inverseSurface: colors.text,
+    inverseOnSurface: colors.inverseText,
+    inversePrimary: colors.inverseBrand,
+    elevation,
+    surfaceDisabled: 'rgba(61, 34, 18, 0.12)',
+    onSurfaceDisabled: 'rgba(61, 34, 18, 0.38)',
+    backdrop: colors.overlay,
   },
 };

@@ -18,9 +18,10 @@ import {
   ScrollView,
   StyleSheet,
   TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/api/api-exception';
@@ -31,6 +32,7 @@ import { launcher } from '@/platform/launcher';
 import { AuthService } from '@/services/auth-service';
 import { TenantService } from '@/services/tenant-service';
 import { BiometricService } from '@/session/biometric-service';
+import { Dialog } from '@/ui/Dialog';
 import { useMessageBar } from '@/ui/message-bar';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
@@ -63,6 +65,7 @@ export const LOGIN_TIMING = {
 
 export function LoginScreen({ navigation }: Props) {
   const bar = useMessageBar();
+  const { width } = useWindowDimensions();
   const [authService] = useState(() => new AuthService());
   const [tenantService] = useState(() => new TenantService());
   const biometric = BiometricService.instance;
@@ -334,6 +337,8 @@ export function LoginScreen({ navigation }: Props) {
   }
 
   const showBiometricCard = biometricAvailable && biometricEnabled && storedCredentials;
+  // A narrow (or zoomed-in) window keeps more of its width for the fields.
+  const narrow = width < 360;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -352,7 +357,11 @@ export function LoginScreen({ navigation }: Props) {
           }}
         >
           <Animated.View
-            style={[styles.column, { opacity: _fadeAnim, transform: [{ translateY: _slideAnim }] }]}
+            style={[
+              styles.column,
+              narrow && styles.columnNarrow,
+              { opacity: _fadeAnim, transform: [{ translateY: _slideAnim }] },
+            ]}
             onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
           >
             {_buildLogo(logoFailed, () => setLogoFailed(true))}
@@ -398,7 +407,7 @@ export function LoginScreen({ navigation }: Props) {
                 accessibilityLabel="Mobile Number"
                 onFocus={() => setFocusedField('mobile')}
                 onBlur={() => setFocusedField(null)}
-                style={[styles.input, passwordStep && styles.inputDimmed]}
+                style={[styles.input, styles.mobileInputWidth, passwordStep && styles.inputDimmed]}
               />
               {passwordStep ? (
                 <Pressable
@@ -444,64 +453,58 @@ export function LoginScreen({ navigation }: Props) {
                 ? 'Your password is encrypted end-to-end. We never store it in plain text.'
                 : 'Secured by 256-bit encryption. We never share your data.',
             )}
-            <Text style={styles.legal}>
-              {'By continuing, you agree to our '}
-              <Text
-                style={styles.legalLink}
-                role="link"
+            <View style={styles.legalLine}>
+              <Text style={styles.legal}>By continuing, you agree to our</Text>
+              <LegalLink
+                label="Terms & Conditions"
                 onPress={() => _launchURL(legalAddress(config.legalHost, LEGAL_PATHS.terms))}
-              >
-                Terms & Conditions
-              </Text>
-              {' and '}
-              <Text
-                style={styles.legalLink}
-                role="link"
-                onPress={() => _launchURL(legalAddress(config.legalHost, LEGAL_PATHS.privacy))}
-              >
-                Privacy Policy
-              </Text>
-              .
-            </Text>
+              />
+              <Text style={styles.legal}>and</Text>
+              <View style={styles.legalEnd}>
+                <LegalLink
+                  label="Privacy Policy"
+                  onPress={() => _launchURL(legalAddress(config.legalHost, LEGAL_PATHS.privacy))}
+                />
+                <Text style={styles.legal}>.</Text>
+              </View>
+            </View>
           </Animated.View>
         </View>
       </ScrollView>
 
-      <Portal>
-        <Dialog visible={dialogVisible} dismissable={false} style={styles.dialog}>
-          <View style={styles.dialogTitleRow}>
-            <View style={styles.dialogIcon}>
-              <MaterialCommunityIcons
-                name="fingerprint"
-                size={28}
-                color={colors.brand}
-                aria-hidden
-              />
-            </View>
-            <Text style={styles.dialogTitle} role="heading">
-              {'Enable Biometric\nUnlock?'}
-            </Text>
+      <Dialog
+        visible={dialogVisible}
+        dismissable={false}
+        label="Enable Biometric Unlock?"
+        style={styles.dialog}
+      >
+        <View style={styles.dialogTitleRow}>
+          <View style={styles.dialogIcon}>
+            <MaterialCommunityIcons name="fingerprint" size={28} color={colors.brand} aria-hidden />
           </View>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>
-              Unlock the app quickly using your fingerprint, face, or device PIN.
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => answerDialog(false)} textColor={colors.textMuted}>
-              Not Now
-            </Button>
-            <Button
-              mode="contained"
-              onPress={() => answerDialog(true)}
-              buttonColor={colors.brand}
-              textColor={colors.white}
-            >
-              Enable
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+          <Text style={styles.dialogTitle} role="heading">
+            {'Enable Biometric\nUnlock?'}
+          </Text>
+        </View>
+        <Dialog.Content>
+          <Text style={styles.dialogText}>
+            Unlock the app quickly using your fingerprint, face, or device PIN.
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => answerDialog(false)} textColor={colors.textMuted}>
+            Not Now
+          </Button>
+          <Button
+            mode="contained"
+            onPress={() => answerDialog(true)}
+            buttonColor={colors.brand}
+            textColor={colors.white}
+          >
+            Enable
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
     </SafeAreaView>
   );
 }
@@ -608,10 +611,10 @@ function FieldCard({
         style={[
           styles.card,
           styles.field,
+          disabled ? styles.fieldDisabled : null,
           focused ? styles.fieldFocused : null,
           error ? styles.fieldError : null,
         ]}
-        aria-disabled={disabled}
       >
         <Text style={styles.fieldLabel}>{label}</Text>
         <View style={styles.fieldRow}>{children}</View>
@@ -730,6 +733,20 @@ function MainButton({
   );
 }
 
+/** A legal page's link: a whole word group, underlined, with a full-size touch target. */
+function LegalLink({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="link"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.legalTarget, pressed && styles.pressed]}
+    >
+      <Text style={[styles.legal, styles.legalLink]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 function _buildTrustBadge(text: string) {
   return (
     <View style={[styles.card, styles.trust]}>
@@ -754,6 +771,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xl,
     gap: spacing.lg,
   },
+  columnNarrow: { paddingHorizontal: spacing.md },
   logoBlock: { alignItems: 'center', gap: spacing.xs, marginTop: spacing.md },
   logoBox: {
     width: 84,
@@ -771,7 +789,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 64, height: 64, borderRadius: radius.md },
   brand: { fontFamily: fonts.bold, fontSize: 34, color: colors.brand, letterSpacing: 4 },
-  tagline: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted },
+  tagline: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
@@ -827,15 +845,28 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   field: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xs },
+  // Only the field is read-only in step 2; the card (and its "Change" link) is not disabled.
+  fieldDisabled: { backgroundColor: colors.surfaceTint },
   fieldFocused: { borderColor: colors.brand },
   fieldError: { borderColor: colors.redText },
   fieldLabel: { fontFamily: fonts.medium, fontSize: 12, color: colors.textMuted },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 46 },
+  // In a narrow (or zoomed-in) window the row wraps rather than squeezing the typed text away.
+  fieldRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: spacing.sm,
+    minHeight: 46,
+    // The card's border shows the focus of the field in it.
+    outlineWidth: 0,
+  },
   prefix: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   prefixText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
   prefixBar: { width: 1, height: 22, backgroundColor: colors.border, marginLeft: spacing.xs },
   input: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
     minWidth: 0,
     fontFamily: fonts.medium,
     fontSize: 16,
@@ -848,6 +879,8 @@ const styles = StyleSheet.create({
   },
   inputDimmed: { color: colors.textMuted },
   passwordInput: { letterSpacing: 0.5 },
+  // Ten digits stay whole: too narrow a row puts the number on a line of its own.
+  mobileInputWidth: { flexBasis: 104 },
   changeLink: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: spacing.xs },
   changeText: {
     fontFamily: fonts.semiBold,
@@ -881,6 +914,15 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   trustText: { flex: 1, fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
+  legalLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: spacing.xs,
+  },
+  legalEnd: { flexDirection: 'row', alignItems: 'center' },
+  legalTarget: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center' },
   legal: {
     fontFamily: fonts.regular,
     fontSize: 12,

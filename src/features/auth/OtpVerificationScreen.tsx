@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   TextInput,
+  useWindowDimensions,
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
@@ -15,6 +16,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/api/api-exception';
+import { closeTo } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/param-list';
 import { AuthService } from '@/services/auth-service';
 import { TenantService } from '@/services/tenant-service';
@@ -56,8 +58,24 @@ function textOf(value: unknown): string | null {
   return String(value);
 }
 
+/** The widest column the screen uses, on a tablet or a desktop browser. */
+const COLUMN_MAX_WIDTH = 480;
+const BOX_GAP = spacing.sm;
+
+/**
+ * The width of one box: the six in one row when each can be at least a full touch target wide,
+ * else two rows of three (a narrow phone, a page zoomed in); never wider than 56.
+ */
+export function otpBoxSize(available: number): number {
+  const inOneRow = (available - (OTP_LENGTH - 1) * BOX_GAP) / OTP_LENGTH;
+  if (inOneRow >= MIN_TOUCH) return Math.min(56, Math.floor(inOneRow));
+  const half = OTP_LENGTH / 2;
+  return Math.max(MIN_TOUCH, Math.min(56, Math.floor((available - (half - 1) * BOX_GAP) / half)));
+}
+
 export function OtpVerificationScreen({ navigation, route }: Props) {
   const bar = useMessageBar();
+  const { width } = useWindowDimensions();
   const [_authService] = useState(() => new AuthService());
   const [tenantService] = useState(() => new TenantService());
   const [args, setArgs] = useState(() => argumentMap(route.params));
@@ -106,8 +124,7 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
   useEffect(() => {
     startTicking();
     if (argsNow.current === null) {
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.replace('/login');
+      closeTo(navigation, '/login');
       bar.showError('Navigation Error: Missing required data.');
     }
     return () => {
@@ -231,13 +248,15 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
   }
 
   const maskedMobile = args && 'maskedMobile' in args ? textOf(args.maskedMobile) : null;
+  const padding = width < 360 ? spacing.lg : spacing.xl;
+  const boxSize = otpBoxSize(Math.min(width, COLUMN_MAX_WIDTH) - 2 * padding);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>
+        <View style={[styles.column, { paddingHorizontal: padding }]}>
           <Pressable
-            onPress={() => (navigation.canGoBack() ? navigation.goBack() : undefined)}
+            onPress={() => closeTo(navigation, '/login')}
             accessibilityRole="button"
             accessibilityLabel="Back"
             style={styles.back}
@@ -262,26 +281,37 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
           </View>
 
           <View style={styles.boxes}>
-            {digits.map((digit, index) => (
-              <TextInput
-                key={index}
-                ref={(input) => {
-                  boxes.current[index] = input;
-                }}
-                value={digit}
-                onChangeText={(text) => onBoxChange(index, text)}
-                onKeyPress={(event) => onBoxKey(index, event)}
-                onFocus={() => setFocused(index)}
-                onBlur={() => setFocused((current) => (current === index ? null : current))}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                autoComplete={index === 0 ? 'one-time-code' : 'off'}
-                textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-                selectTextOnFocus
-                autoFocus={index === 0}
-                accessibilityLabel={`Digit ${index + 1} of ${OTP_LENGTH}`}
-                style={[styles.box, focused === index && styles.boxFocused]}
-              />
+            {[0, OTP_LENGTH / 2].map((first) => (
+              <View key={first} style={styles.boxGroup}>
+                {digits.slice(first, first + OTP_LENGTH / 2).map((digit, offset) => {
+                  const index = first + offset;
+                  return (
+                    <TextInput
+                      key={index}
+                      ref={(input) => {
+                        boxes.current[index] = input;
+                      }}
+                      value={digit}
+                      onChangeText={(text) => onBoxChange(index, text)}
+                      onKeyPress={(event) => onBoxKey(index, event)}
+                      onFocus={() => setFocused(index)}
+                      onBlur={() => setFocused((current) => (current === index ? null : current))}
+                      keyboardType="number-pad"
+                      inputMode="numeric"
+                      autoComplete={index === 0 ? 'one-time-code' : 'off'}
+                      textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+                      selectTextOnFocus
+                      autoFocus={index === 0}
+                      accessibilityLabel={`Digit ${index + 1} of ${OTP_LENGTH}`}
+                      style={[
+                        styles.box,
+                        { width: boxSize },
+                        focused === index && styles.boxFocused,
+                      ]}
+                    />
+                  );
+                })}
+              </View>
             ))}
           </View>
 
@@ -356,7 +386,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   column: {
     width: '100%',
-    maxWidth: 480,
+    maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.lg,
@@ -378,14 +408,14 @@ const styles = StyleSheet.create({
   masked: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   boxes: {
     flexDirection: 'row',
-    justifyContent: 'space-between',
-    gap: spacing.sm,
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: BOX_GAP,
     marginTop: spacing.md,
   },
+  // Each box's own border shows its focus.
+  boxGroup: { flexDirection: 'row', gap: BOX_GAP, outlineWidth: 0 },
   box: {
-    flex: 1,
-    minWidth: 0,
-    maxWidth: 56,
     height: 58,
     borderRadius: radius.md,
     borderWidth: 1.5,

@@ -8,6 +8,7 @@ import {
   Image,
   Platform,
   StyleSheet,
+  ScrollView,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -103,6 +104,8 @@ export function SplashScreen({ navigation }: Props) {
   const [drivers] = useState(_initializeAnimations);
   const { fadeIn, slideUp, pulse, turn } = drivers;
   const { width, height } = useWindowDimensions();
+  // The word keeps its shape and shrinks with a narrow (or zoomed-in) window.
+  const wordWidth = Math.min(220, width - 2 * spacing.lg);
   const [logoFailed, setLogoFailed] = useState(false);
 
   useEffect(() => {
@@ -152,7 +155,13 @@ export function SplashScreen({ navigation }: Props) {
         <SubtleGridPainter width={width} height={height} />
       </View>
 
-      <View style={styles.column}>
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.column}
+        showsVerticalScrollIndicator={false}
+        // A page zoomed in scrolls the splash; with no control in it, the keyboard scrolls it itself.
+        focusable
+      >
         <View style={styles.flex} />
         <Animated.View
           style={[
@@ -188,7 +197,7 @@ export function SplashScreen({ navigation }: Props) {
           style={[styles.center, { opacity: fadeIn, transform: [{ translateY: slideUp }] }]}
         >
           <View accessible accessibilityRole="header" accessibilityLabel="KYVO">
-            <KyvoWordmark />
+            <KyvoWordmark width={wordWidth} />
           </View>
           <View style={styles.amberLine} aria-hidden />
           <Text style={styles.tagline}>Banking at finger tip</Text>
@@ -211,14 +220,20 @@ export function SplashScreen({ navigation }: Props) {
         <Animated.Text style={[styles.version, { opacity: fadeIn }]}>
           {`Version ${APP_VERSION}`}
         </Animated.Text>
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
-  column: { flex: 1, alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.xl },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.xxl,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.xl,
+  },
   flex: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   glowTopRight: {
@@ -286,7 +301,7 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     letterSpacing: 0.5,
   },
-  chips: { flexDirection: 'row', gap: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,9 +12,10 @@ type Props = NativeStackScreenProps<RootStackParamList, '/welcome'>;
 
 /** The static entry screen: sign in, or create an account. */
 export function WelcomeScreen({ navigation }: Props) {
+  const { width } = useWindowDimensions();
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.column}>
+      <ScrollView contentContainerStyle={[styles.column, width < 360 && styles.columnNarrow]}>
         <LinearGradient
           colors={[colors.brandLight, colors.brand, colors.brandDark]}
           start={{ x: 0, y: 0 }}
@@ -50,7 +51,7 @@ export function WelcomeScreen({ navigation }: Props) {
         <Text style={styles.legal}>
           {'By continuing, you agree to our\nTerms & Privacy Policy'}
         </Text>
-      </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -58,12 +59,15 @@ export function WelcomeScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   column: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xl,
     gap: spacing.md,
   },
+  // A narrow (or zoomed-in) window keeps more of its width for the buttons' labels.
+  columnNarrow: { paddingHorizontal: spacing.lg },
   badge: {
     width: 104,
     height: 104,
@@ -83,7 +87,7 @@ const styles = StyleSheet.create({
   button: { borderRadius: radius.md },
   outlined: { borderColor: colors.brand, borderWidth: 1.5 },
   buttonContent: { minHeight: 52 },
-  buttonLabel: { fontFamily: fonts.semiBold, fontSize: 16 },
+  buttonLabel: { fontFamily: fonts.semiBold, fontSize: 16, marginHorizontal: spacing.md },
   legal: {
     marginTop: spacing.lg,
     fontFamily: fonts.regular,

@@ -10,9 +10,21 @@ export const LEGAL_PATHS = {
   privacy: '/clients/KYVO/privacy-policy.html',
 } as const;
 
-/** The mobile field keeps digits only, at most ten (typed or pasted). */
+/**
+ * What the mobile field keeps of a typed, pasted or autofilled text: digits only, at most ten.
+ * Phones and browsers paste and autofill numbers in their international or trunk form
+ * ("+91 98765 43210", "919876543210", "09876543210"); the "+91", "91" or "0" in front of ten
+ * digits is the country or trunk prefix, not part of the number, and is dropped, so that the ten
+ * digits the customer sees are the ten that are sent. Any other text keeps its first ten digits
+ * and meets the field's validation.
+ */
 export function mobileInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, MOBILE_LENGTH);
+  const digits = text.replace(/[^0-9]/g, '');
+  let number = digits;
+  if (text.replace(/[\s()-]/g, '').startsWith('+91')) number = digits.slice(2);
+  else if (digits.length === MOBILE_LENGTH + 2 && digits.startsWith('91')) number = digits.slice(2);
+  else if (digits.length === MOBILE_LENGTH + 1 && digits.startsWith('0')) number = digits.slice(1);
+  return number.slice(0, MOBILE_LENGTH);
 }
 
 /** The message under the mobile field, or null when the number is fine. */

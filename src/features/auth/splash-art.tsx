@@ -4,10 +4,13 @@ import { colors, fonts } from '@/ui/theme';
 
 import { SPLASH_GLYPHS, type SplashGlyphName } from './splash-glyphs';
 
-/** The word "KYVO" in widely spaced letters filled with the brand gradient. */
-export function KyvoWordmark() {
+/**
+ * The word "KYVO" in widely spaced letters filled with the brand gradient, 220 wide unless a
+ * narrow (or zoomed-in) window asks for less: it keeps its shape.
+ */
+export function KyvoWordmark({ width = 220 }: { width?: number }) {
   return (
-    <Svg width={220} height={64} aria-hidden>
+    <Svg width={width} height={(width * 64) / 220} viewBox="0 0 220 64" aria-hidden>
       <Defs>
         <LinearGradient id="kyvoWord" x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={colors.brandDark} />

@@ -15,6 +15,7 @@ import { navigatorKey } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/param-list';
 
 import { MessageBarProvider } from '../message-bar';
+import { paperSettings } from '../paper-settings';
 import { paperTheme } from '../theme';
 
 const metrics = {
@@ -25,7 +26,7 @@ const metrics = {
 export function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
         <MessageBarProvider>{children}</MessageBarProvider>
       </PaperProvider>
     </SafeAreaProvider>

@@ -70,9 +70,22 @@ describe('step 1: the mobile number', () => {
 
   it.each([
     ['98765 43210', '9876543210'],
-    ['+91-98765-43210', '9198765432'],
     ['abc', ''],
     ['98765432101234', '9876543210'],
+    // Pasted or autofilled with the country or trunk prefix: the prefix is not the number.
+    ['+91 98765 00001', '9876500001'],
+    ['+919876500001', '9876500001'],
+    ['+91-98765-43210', '9876543210'],
+    ['(+91) 98765-43210', '9876543210'],
+    ['919876500001', '9876500001'],
+    ['09876500001', '9876500001'],
+    ['0 98765 00001', '9876500001'],
+    // Ten digits that begin like a prefix are a number of their own.
+    ['9198765432', '9198765432'],
+    ['0987650000', '0987650000'],
+    // Anything else keeps its first ten digits and meets the validation.
+    ['+44 7700 900123', '4477009001'],
+    ['91987650000', '9198765000'],
   ])('keeps only digits, at most ten: "%s" becomes "%s"', (typed, kept) => {
     renderLogin();
     fireEvent.changeText(mobileField(), typed);

@@ -98,6 +98,17 @@ describe('the arguments', () => {
     expect(stackRoutes()).toEqual(['/login']);
   });
 
+  it('its back arrow, with nothing beneath, replaces it with the login screen', async () => {
+    renderNavigator({
+      initialRoute: '/otp-verification',
+      initialParams: { mobile: AARAV.mobile, maskedMobile: '98******01', customerId: 1 },
+      screens: { '/otp-verification': OtpVerificationScreen },
+      probes: ['/login'],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(stackRoutes()).toEqual(['/login']));
+  });
+
   it('shows the masked number, or N/A without one', async () => {
     renderOtp({ mobile: AARAV.mobile, maskedMobile: '98******01', customerId: 1 });
     expect(screen.getByText('98******01')).toBeTruthy();

@@ -1,5 +1,3 @@
-import { getPathFromState, getStateFromPath } from '@react-navigation/native';
-
 import { linking } from '@/app/linking';
 import { NumberFormatError, parseWholeNumber, wholeNumberOrNull } from '@/lib/tenant-ids';
 import { ActiveTenant, TenantData } from '@/services/tenant-service';
@@ -94,8 +92,8 @@ describe('the route arguments', () => {
         },
       ],
     };
-    expect(getPathFromState(state as never, linking.config)).toBe('/tenant-selection');
-    const read = getStateFromPath(
+    expect(linking.getPathFromState?.(state as never, linking.config)).toBe('/tenant-selection');
+    const read = linking.getStateFromPath?.(
       '/tenant-selection?customerName=Mallory&tenantIds=99999',
       linking.config,
     );

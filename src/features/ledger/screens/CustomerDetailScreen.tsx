@@ -10,7 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/app/config';
@@ -18,6 +18,7 @@ import { closeTo } from '@/app/navigation';
 import { haptics } from '@/platform/haptics';
 import { launcher } from '@/platform/launcher';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { Dialog } from '@/ui/Dialog';
 import { LoadingView } from '@/ui/StateViews';
 import { decorativeIcon } from '@/ui/decorative-icon';
 import { useMessageBar } from '@/ui/message-bar';
@@ -496,6 +497,7 @@ export function CustomerDetailScreen({
         <Dialog
           visible={confirmOpen}
           onDismiss={() => setConfirmOpen(false)}
+          label="Delete Customer?"
           style={styles.dialog}
           testID="delete-dialog"
         >

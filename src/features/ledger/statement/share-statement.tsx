@@ -14,12 +14,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
 import { files, type TempFile } from '@/platform/files';
 import { haptics } from '@/platform/haptics';
 import { share } from '@/platform/share';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { Dialog } from '@/ui/Dialog';
 import { useMessageBar } from '@/ui/message-bar';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
@@ -164,6 +165,7 @@ export function useStatementSharing(options: StatementSharingOptions = {}): Stat
           visible={generating}
           dismissable={false}
           dismissableBackButton={false}
+          label="Generating PDF..."
           style={styles.dialog}
         >
           <Dialog.Content style={styles.progress}>

@@ -77,7 +77,7 @@ export const SEED_TENANTS: SeedTenant[] = [
     name: 'Narmada Shetkari Sahakari Bank',
     status: 'Active',
     logoPath: '/logos/50089.svg',
-    members: ['9876500001'],
+    members: ['9876500001', '9876500002'],
   },
 ];
 
@@ -135,7 +135,7 @@ export const DEMO_CUSTOMERS: DemoCustomer[] = [
       { tenantId: DEFAULT_TENANT_ID, kind: 'pigmy', transactions: 40 },
       { tenantId: DEFAULT_TENANT_ID, kind: 'loan', transactions: 12 },
     ],
-    note: 'password sign-in; linked to five banks (one of them inactive)',
+    note: 'password sign-in; linked to five banks (one of them inactive); known to Narmada (NARMADA)',
   },
   {
     mobile: '9876500003',

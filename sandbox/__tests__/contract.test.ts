@@ -54,6 +54,8 @@ const CASES: Case[] = [
       );
       const states = d.tenants.map((t: Json) => t.status.toLowerCase());
       assert.ok(states.includes('inactive') && states.includes('active'));
+      // A bank out of service is listed, as inactive.
+      assert.equal(d.tenants.find((t: Json) => t.tenantId === '50052')?.status, 'inactive');
       assert.ok(d.tenants.some((t: Json) => t.logoPath.endsWith('__')));
       assert.equal(d.tenants[0].tenantId, '46018');
       assert.match(d.tenants[0].logoPath, /^http:\/\/localhost(:80)?\/logos\/46018\.svg$/);
@@ -125,6 +127,37 @@ const CASES: Case[] = [
       assert.deepEqual(d.tenantIds, ['46018', '50021']);
       assert.ok(isText(d.accessToken));
     },
+  },
+  {
+    name: 'add a bank by its Tenant ID: linked, named, with a new token pair',
+    method: 'POST',
+    path: '/addTenant',
+    as: PASSWORD_CUSTOMER,
+    payload: { tenantId: ' 50089 ' },
+    status: 200,
+    check: (d) => {
+      assert.equal(d.tenantId, '50089');
+      assert.equal(d.tenantName, 'Narmada Shetkari Sahakari Bank');
+      assert.deepEqual(d.tenantIds, ['46018', '50021', '50034', '50047', '50052', '50089']);
+      assert.ok(isText(d.accessToken) && isText(d.refreshToken));
+    },
+  },
+  {
+    name: 'add, by its Tenant ID, an active bank without an APP ID that does not know the customer',
+    method: 'POST',
+    path: '/addTenant',
+    as: PASSWORD_CUSTOMER,
+    payload: { tenantId: '50068' },
+    status: 404,
+    message: 'Customer is not linked with tenant 50068. Please contact the bank.',
+  },
+  {
+    name: 'add an inactive bank by its APP ID',
+    method: 'POST',
+    path: '/addTenant',
+    payload: { tenantId: 'MALWA' },
+    status: 400,
+    message: /not in service/,
   },
   {
     name: 'profile',

@@ -12,7 +12,7 @@ export type RootStackParamList = {
   '/register': undefined;
   '/otp-verification': OtpVerificationArgs | undefined;
   '/dashboard': DashboardArgs | undefined;
-  '/tenant-selection': undefined;
+  '/tenant-selection': TenantSelectionArgs | undefined;
   '/bank-selection': undefined;
   '/setup-credentials': SetupCredentialsArgs | undefined;
   '/accounts': AccountsArgs | undefined;
@@ -40,6 +40,15 @@ export interface DashboardArgs {
    * password was set (`navigation.popTo('/dashboard', { credentialsSetUp: true }, { merge: true })`).
    */
   credentialsSetUp?: boolean;
+}
+
+/**
+ * The bank choice's arguments. "tenantIds" may hold identifiers of any JSON kind; without it the
+ * screen works with the session's stored identifiers.
+ */
+export interface TenantSelectionArgs {
+  tenantIds?: readonly unknown[] | null;
+  customerName?: string | null;
 }
 
 /** Left out when not known; "customerId" is passed on and not used by the set-up screen. */

@@ -55,6 +55,14 @@ export const screens: Partial<Record<keyof RootStackParamList, ScreenComponent>>
     () => import('@/features/accounts/DashboardScreen'),
     (m) => m.DashboardScreen,
   ),
+  '/tenant-selection': lazyScreen(
+    () => import('@/features/banks/TenantSelectionScreen'),
+    (m) => m.TenantSelectionScreen,
+  ),
+  '/bank-selection': lazyScreen(
+    () => import('@/features/banks/BankSelectionScreen'),
+    (m) => m.BankSelectionScreen,
+  ),
   '/accounts': lazyScreen(
     () => import('@/features/accounts/AccountsScreen'),
     (m) => m.AccountsScreen,

@@ -54,6 +54,11 @@ export class TenantData {
     readonly accessToken: string,
     readonly refreshToken: string,
     readonly tenantIds: string[],
+    /**
+     * The Tenant ID of the bank just linked, when the service names it ("" otherwise). A bank
+     * linked by its APP ID is known by this identifier.
+     */
+    readonly tenantId: string = '',
   ) {}
 
   static fromJson(json: JsonMap): TenantData {
@@ -61,8 +66,17 @@ export class TenantData {
       readString(json, 'accessToken', ''),
       readString(json, 'refreshToken', ''),
       readConvertedList(json, 'tenantIds'),
+      optionalScalarText(json, 'tenantId'),
     );
   }
+}
+
+/** A key the records do not rely on: its text when it is a string or number, else "". */
+function optionalScalarText(json: JsonMap, key: string): string {
+  const value = json[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
 }
 
 /** One bank of the platform. */

@@ -147,6 +147,11 @@ export const TokenStorage = {
     console.log(`✅ Saved ${texts.length} tenant IDs: [${texts.join(', ')}]`);
   },
 
+  /** The tenant identifiers of the last sign-in or bank link; empty when none are stored. */
+  async getTenantIds(): Promise<string[]> {
+    return (await preferences.getStringList(PrefKeys.tenantIds)) ?? [];
+  },
+
   async saveActiveTenantId(id: number): Promise<void> {
     await preferences.setInt(PrefKeys.activeTenantId, id);
     ApiClient.setHeader('X-Tenant-ID', String(id));

@@ -12,7 +12,8 @@ export interface ConfirmDialogProps {
   confirmLabel: string;
   onConfirm(): void;
   onCancel(): void;
-  cancelLabel?: string;
+  /** null: the dialog has the one action only (a notice with "OK"). */
+  cancelLabel?: string | null;
   /** False: a tap outside does not close it (for actions that cannot be undone). */
   dismissable?: boolean;
   /** A picture above the title (a warning circle). */
@@ -54,15 +55,17 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
         <Text style={styles.message}>{message}</Text>
       </Dialog.Content>
       <Dialog.Actions style={cancelOutlined ? styles.sideBySide : null}>
-        <Button
-          mode={cancelOutlined ? 'outlined' : 'text'}
-          onPress={onCancel}
-          textColor={cancelOutlined ? colors.text : colors.textMuted}
-          style={cancelOutlined ? styles.half : null}
-          accessibilityLabel={cancelLabel}
-        >
-          {cancelLabel}
-        </Button>
+        {cancelLabel !== null ? (
+          <Button
+            mode={cancelOutlined ? 'outlined' : 'text'}
+            onPress={onCancel}
+            textColor={cancelOutlined ? colors.text : colors.textMuted}
+            style={cancelOutlined ? styles.half : null}
+            accessibilityLabel={cancelLabel}
+          >
+            {cancelLabel}
+          </Button>
+        ) : null}
         <Button
           mode="contained"
           buttonColor={colors.redText}

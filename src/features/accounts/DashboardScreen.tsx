@@ -13,6 +13,7 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -30,6 +31,7 @@ import { TokenStorage } from '@/session/token-storage';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
 import { _buildProfileInitials, bankInitials, greeting } from './dashboard-text';
+import { LedgoraCard, SwitchBankCard } from './DashboardShortcuts';
 import { useShownRef } from '@/ui/use-shown';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/dashboard'>;
@@ -143,12 +145,17 @@ export function DashboardScreen({ navigation, route }: Props) {
       .catch(() => undefined);
     if (!shownRef.current) return;
     _entranceCtrl.setValue(0);
-    Animated.timing(_entranceCtrl, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start();
+    // The cards wait for the first 12 % of the entrance, then ease out; the curve lives in the
+    // timing, as the native driver cannot ease an interpolation.
+    Animated.sequence([
+      Animated.delay(ENTRANCE_MS * 0.12),
+      Animated.timing(_entranceCtrl, {
+        toValue: 1,
+        duration: ENTRANCE_MS * 0.88,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }),
+    ]).start();
   }
 
   useEffect(() => {
@@ -175,25 +182,28 @@ export function DashboardScreen({ navigation, route }: Props) {
     navigation.push('/accounts', { tenantId: activeTenantId ?? undefined, bankName });
   }
 
+  /** Opens the bank choice with the customer's banks, as the profile lists them. */
+  function _navToBankChoice() {
+    void haptics.light();
+    navigation.push('/tenant-selection', {
+      tenantIds: profile?.tenantIds ?? [],
+      customerName: profile?.name ?? null,
+    });
+  }
+
   function _navToProfile() {
     void haptics.light();
     navigation.push('Profile');
   }
 
   const offset = cardHeight * 0.06;
+  // On a narrow window (a small phone, or 200 % zoom) the card texts keep the room.
+  const compactCards = useWindowDimensions().width < 340;
   const _animWrap = {
-    opacity: _entranceCtrl.interpolate({
-      inputRange: [0, 0.12, 1],
-      outputRange: [0, 0, 1],
-      easing: Easing.out(Easing.cubic),
-    }),
+    opacity: _entranceCtrl,
     transform: [
       {
-        translateY: _entranceCtrl.interpolate({
-          inputRange: [0, 0.12, 1],
-          outputRange: [offset, offset, 0],
-          easing: Easing.out(Easing.cubic),
-        }),
+        translateY: _entranceCtrl.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }),
       },
     ],
   };
@@ -292,7 +302,13 @@ export function DashboardScreen({ navigation, route }: Props) {
             style={_animWrap}
             onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
           >
-            <_buildSectionCard onPress={_navToAccounts} />
+            <_buildSectionCard onPress={_navToAccounts} compact={compactCards} />
+          </Animated.View>
+          <Animated.View style={_animWrap}>
+            <LedgoraCard onPress={() => navigation.push('/ledgora')} />
+          </Animated.View>
+          <Animated.View style={_animWrap}>
+            <SwitchBankCard onPress={_navToBankChoice} />
           </Animated.View>
         </ScrollView>
       </View>
@@ -345,22 +361,33 @@ function DashboardError({ message, onRetry }: { message: string; onRetry(): void
   );
 }
 
-function _buildSectionCard({ onPress }: { onPress(): void }) {
+function _buildSectionCard({ onPress, compact }: { onPress(): void; compact: boolean }) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        compact && styles.cardCompact,
+        pressed && styles.pressed,
+      ]}
     >
-      <LinearGradient
-        colors={[colors.brandLight, colors.brand]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.cardIcon}
-      >
-        <MaterialCommunityIcons name="wallet-outline" size={28} color={colors.white} aria-hidden />
-      </LinearGradient>
-      <View style={styles.flex}>
+      {!compact ? (
+        <LinearGradient
+          colors={[colors.brandLight, colors.brand]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.cardIcon}
+        >
+          <MaterialCommunityIcons
+            name="wallet-outline"
+            size={28}
+            color={colors.white}
+            aria-hidden
+          />
+        </LinearGradient>
+      ) : null}
+      <View style={styles.cardTexts}>
         <Text style={styles.cardTitle}>My Accounts</Text>
         <Text style={styles.cardText}>View all your accounts</Text>
       </View>
@@ -481,6 +508,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
+  cardCompact: { gap: spacing.sm, padding: spacing.md },
+  cardTexts: { flex: 1, minWidth: 0 },
   cardIcon: {
     width: 56,
     height: 56,

@@ -1,5 +1,6 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+import { distinctTenantIds, wholeNumberOrNull } from '@/lib/tenant-ids';
 import type { VerifyCredentialsData } from '@/services/auth-service';
 import { TenantService } from '@/services/tenant-service';
 import { DEFAULT_TENANT_ID } from '@/session/stores';
@@ -14,16 +15,12 @@ export class SessionStartError extends Error {
   }
 }
 
-/** The tenant identifiers without repeats (first occurrence wins, order kept). */
-export function distinctTenantIds(ids: readonly string[]): string[] {
-  return [...new Set(ids)];
-}
+export { distinctTenantIds };
 
 /** A decimal integer ("46018", " +501 "); anything else is refused. */
 export function parseTenantId(text: string): number {
-  const trimmed = text.trim();
-  const value = Number(trimmed);
-  if (!/^[+-]?[0-9]+$/.test(trimmed) || !Number.isSafeInteger(value)) {
+  const value = wholeNumberOrNull(text);
+  if (value === null) {
     throw new SessionStartError(`The service sent an invalid bank ID "${text}". Please try again.`);
   }
   return value;

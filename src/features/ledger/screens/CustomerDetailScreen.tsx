@@ -42,7 +42,6 @@ import {
   detailBalanceState,
   phoneText,
 } from './ledger-rows';
-import { useDialogKeys } from './dialog-keys';
 import { kindPalette, ledgerColors, statePalette } from './ledger-theme';
 import { useShownRef } from '@/ui/use-shown';
 
@@ -120,7 +119,6 @@ export function CustomerDetailScreen({
   const [entries, setEntries] = useState<LedgoraTransaction[]>([]);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
-  useDialogKeys(confirmOpen, () => setConfirmOpen(false), 'delete-dialog');
   const [deleting, setDeleting] = useState(false);
   useStatementPrefetch({
     scriptFont:

@@ -6,8 +6,8 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/param-list';
+import { BusyButton } from '@/ui/BusyButton';
 import { FormField } from '@/ui/FormField';
-import { Spinner } from '@/ui/Spinner';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
 import { mobileCounter, SIGNUP_MOBILE_LENGTH } from './register/register-rules';
@@ -66,20 +66,14 @@ export function RegisterScreen({ navigation }: Props) {
 
           <AgreementBox checked={form.termsAccepted} onToggle={form.toggleTerms} />
 
-          <Pressable
+          <BusyButton
+            label="Create Account"
+            busyLabel="Creating your account"
+            busy={form.loading}
             onPress={() => void form._handleSignup()}
-            disabled={form.loading}
-            accessibilityRole="button"
-            accessibilityLabel="Create Account"
-            accessibilityState={{ disabled: form.loading, busy: form.loading }}
-            style={({ pressed }) => [styles.cta, (pressed || form.loading) && styles.ctaPressed]}
-          >
-            {form.loading ? (
-              <Spinner color={colors.white} size="small" label="Creating your account" />
-            ) : (
-              <Text style={styles.ctaText}>Create Account</Text>
-            )}
-          </Pressable>
+            color={colors.blue}
+            style={styles.cta}
+          />
 
           <View style={styles.divider}>
             <View style={styles.dividerLine} />
@@ -166,16 +160,7 @@ const styles = StyleSheet.create({
     color: colors.blue,
     textDecorationLine: 'underline',
   },
-  cta: {
-    minHeight: 54,
-    borderRadius: radius.md,
-    backgroundColor: colors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing.sm,
-  },
-  ctaPressed: { opacity: 0.8 },
-  ctaText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  cta: { marginTop: spacing.sm },
   divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   dividerLine: { flex: 1, height: 1, backgroundColor: colors.border },
   dividerText: { fontFamily: fonts.medium, fontSize: 13, color: colors.textMuted },

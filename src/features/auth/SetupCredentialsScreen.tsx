@@ -6,8 +6,8 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/param-list';
+import { BusyButton } from '@/ui/BusyButton';
 import { EyeButton, FormField } from '@/ui/FormField';
-import { Spinner } from '@/ui/Spinner';
 import { LoadingView } from '@/ui/StateViews';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
@@ -120,20 +120,14 @@ export function SetupCredentialsScreen({ navigation, route }: Props) {
             {_buildRequirement('Both passwords must match')}
           </View>
 
-          <Pressable
+          <BusyButton
+            label="Setup Credentials"
+            busyLabel="Setting up your password"
+            busy={form.loading}
             onPress={() => void form._handleSetupCredentials()}
-            disabled={form.loading}
-            accessibilityRole="button"
-            accessibilityLabel="Setup Credentials"
-            accessibilityState={{ disabled: form.loading, busy: form.loading }}
-            style={({ pressed }) => [styles.cta, (pressed || form.loading) && styles.ctaPressed]}
-          >
-            {form.loading ? (
-              <Spinner color={colors.white} size="small" label="Setting up your password" />
-            ) : (
-              <Text style={styles.ctaText}>Setup Credentials</Text>
-            )}
-          </Pressable>
+            color={colors.brand}
+            style={styles.cta}
+          />
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -236,14 +230,5 @@ const styles = StyleSheet.create({
   requirementsTitle: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
   requirement: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   requirementText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
-  cta: {
-    minHeight: 54,
-    borderRadius: radius.md,
-    backgroundColor: colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing.md,
-  },
-  ctaPressed: { opacity: 0.8 },
-  ctaText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  cta: { marginTop: spacing.md },
 });

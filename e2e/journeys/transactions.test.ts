@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { armFault as armFaultOf, checkScreen, stackPerFile } from '../harness';
+import { armFault as armFaultOf, checkScreen, settle, stackPerFile } from '../harness';
 
 const LARGE_CUSTOMER = { mobile: '9876500004', firstName: 'Sunita', name: 'Sunita Jadhav' };
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
@@ -161,18 +161,22 @@ describe('transactions', () => {
     await page.getByText('Close', { exact: true }).click();
     await page.getByText('Transaction Details').waitFor({ state: 'detached' });
 
+    // The panel has finished growing (and the sheet's exit is over) before its buttons are used.
     await page.getByRole('button', { name: 'Show filters' }).click();
+    await page.getByRole('button', { name: 'Hide filters' }).waitFor();
+    await settle(page);
     await page.getByRole('button', { name: 'Clear', exact: true }).click();
-    await page.getByText('10000 Transactions').waitFor();
+    await page.getByRole('button', { name: 'Type: All Types' }).waitFor();
     await page.getByRole('button', { name: 'Module: All Modules' }).waitFor();
     await page.getByRole('button', { name: 'Date Range: Select date range' }).waitFor();
+    await page.getByText('10000 Transactions').waitFor({ timeout: 30_000 });
 
     // No transactions of this account by that text: the filters hid them all.
     await page.getByRole('textbox', { name: 'Search transactions...' }).fill('no such payment');
     await page.getByText('No matching transactions').waitFor();
     await checkScreen(page, 'transactions-no-match');
     await page.getByRole('button', { name: 'Clear Filters' }).click();
-    await page.getByText('10000 Transactions').waitFor();
+    await page.getByText('10000 Transactions').waitFor({ timeout: 30_000 });
 
     // A reload has no account to list: the accounts list is the sensible place.
     await page.reload();

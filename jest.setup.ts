@@ -44,6 +44,11 @@ jest.mock('@/features/ledger/statement/prefetch', () => ({
   useStatementPrefetch: () => undefined,
 }));
 
+// Tests read the statement's embedded font from disk, as the tools in Node do.
+jest.mock('@/features/ledger/statement/fonts/statement-font-file', () =>
+  jest.requireActual('@/features/ledger/statement/fonts/statement-font-file.ts'),
+);
+
 // Long lists render through FlashList; the test renderer has no layout, so FlashList measures
 // a 400 x 900 window and rows of 100 there.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

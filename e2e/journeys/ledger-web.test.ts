@@ -108,6 +108,12 @@ describe('the ledger on the web', () => {
     await shows(page, '₹198.99');
     await shows(page, 'Bal: ₹99.50');
     await checkScreen(page, 'ledger-web-customer-reloaded');
+    // The statement of a Devanagari name fetches the font that shapes it (a failed fetch fails it).
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByText('Download PDF').click();
+    await page.getByText('PDF Generated!').waitFor({ timeout: 30_000 });
+    await page.keyboard.press('Escape');
+    await page.getByText('PDF Generated!').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL((url) => url.pathname === '/ledgora');
     await shows(page, 'Shree Ram Store राम');

@@ -9,6 +9,8 @@
 import type { Font, GlyphRun } from 'fontkit';
 import type { jsPDF as JsPdfDocument } from 'jspdf';
 
+import { readStatementFont } from './fonts/statement-font-file';
+
 type Rgb = [number, number, number];
 
 /** Devanagari and its extensions: the scripts the embedded font shapes. */
@@ -34,26 +36,6 @@ export interface ScriptFont {
   wrap(text: string, size: number, maxWidth: number): string[];
   /** `text` cut with "..." so that it fits `maxWidth`. */
   fit(text: string, size: number, maxWidth: number): string;
-}
-
-function decodeBase64(text: string): Uint8Array {
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-  const lookup = new Uint8Array(128);
-  for (let i = 0; i < alphabet.length; i += 1) lookup[alphabet.charCodeAt(i)] = i;
-  const clean = text.replace(/=+$/, '');
-  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
-  let o = 0;
-  for (let i = 0; i < clean.length; i += 4) {
-    const a = lookup[clean.charCodeAt(i)];
-    const b = lookup[clean.charCodeAt(i + 1)];
-    const c = lookup[clean.charCodeAt(i + 2)] ?? 0;
-    const d = lookup[clean.charCodeAt(i + 3)] ?? 0;
-    const n = (a << 18) | (b << 12) | (c << 6) | d;
-    if (o < out.length) out[o++] = (n >> 16) & 0xff;
-    if (o < out.length) out[o++] = (n >> 8) & 0xff;
-    if (o < out.length) out[o++] = n & 0xff;
-  }
-  return out;
 }
 
 /** Blanks, digits and punctuation belong to the stretch they are in. */
@@ -186,9 +168,8 @@ let loaded: Promise<ScriptFont> | null = null;
 /** The embedded font, loaded and read on first use. */
 export function loadScriptFont(): Promise<ScriptFont> {
   if (!loaded) {
-    loaded = Promise.all([import('fontkit'), import('./fonts/noto-sans-devanagari')]).then(
-      ([fontkit, data]) =>
-        makeScriptFont(fontkit.create(decodeBase64(data.NOTO_SANS_DEVANAGARI_BASE64))),
+    loaded = Promise.all([import('fontkit'), readStatementFont()]).then(([fontkit, bytes]) =>
+      makeScriptFont(fontkit.create(bytes)),
     );
     loaded.catch(() => {
       loaded = null;

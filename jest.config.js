@@ -1,3 +1,5 @@
+const { jsPdfCorePath } = require('./scripts/jspdf-core.cjs');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -14,11 +16,13 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // Service tests speak real HTTP on loopback: use axios' Node build, which has the http adapter.
+    // The statement's jsPDF, as the app bundles it.
+    '^jspdf$': jsPdfCorePath(),
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     // The sandbox runs inside app tests without serving a web build.
     '^@fastify/static$': '<rootDir>/src/testing/fastify-static-stub.ts',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|@shopify/flash-list|react-native-svg|jspdf|fast-check|pure-rand)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|@shopify/flash-list|react-native-svg|jspdf|\\.cache/kyvo-jspdf|fast-check|pure-rand)',
   ],
 };

@@ -44,6 +44,15 @@ jest.mock('@/features/ledger/statement/prefetch', () => ({
   useStatementPrefetch: () => undefined,
 }));
 
+// The phone's JavaScript runtime has a `navigator` (jsPDF looks at it when it loads); the test
+// environment has none.
+if (typeof globalThis.navigator === 'undefined') {
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { product: 'ReactNative' },
+    configurable: true,
+  });
+}
+
 // Tests read the statement's embedded font from disk, as the tools in Node do.
 jest.mock('@/features/ledger/statement/fonts/statement-font-file', () =>
   jest.requireActual('@/features/ledger/statement/fonts/statement-font-file.ts'),

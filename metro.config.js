@@ -2,6 +2,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { jsPdfCorePath } = require('./scripts/jspdf-core.cjs');
+
 const config = getDefaultConfig(__dirname);
 
 // Modules run when first used rather than all at start-up, which shortens the time to the
@@ -13,13 +15,10 @@ config.transformer.getTransformOptions = async () => ({
 // The web build's DM Sans files are WOFF2 (assets/fonts, made by scripts/make-web-fonts.sh).
 config.resolver.assetExts.push('woff2');
 
-// What jsPDF reaches only for features the statement does not use: its optional add-ons for HTML
-// rendering (html2canvas), SVG drawing (canvg) and HTML cleaning (dompurify), and the PNG decoder
-// (fast-png, with pako) behind addImage. The statement draws text, lines and fills with jsPDF's
-// own calls, so no bundle carries them; a document that embeds a PNG must take fast-png out of
-// this list.
-const JSPDF_ADDONS = new Set(['html2canvas', 'canvg', 'dompurify', 'fast-png']);
-const JSPDF_DIR = `${path.sep}node_modules${path.sep}jspdf${path.sep}`;
+// jsPDF without the plugins the statement never runs (scripts/jspdf-core.cjs): its forms, images,
+// HTML, canvas and SVG drawing and font embedding, with the add-ons they import (html2canvas,
+// canvg, dompurify, fast-png), stay out of every bundle.
+const JSPDF_CORE = jsPdfCorePath();
 
 // On the web the icon set (a 186 KB glyph map and a 1.3 MB font) loads with the first screen
 // that shows an icon, not with the start-up code; phones bundle everything in one file anyway.
@@ -41,9 +40,7 @@ const FONTKIT_DIR = `${path.sep}node_modules${path.sep}fontkit${path.sep}`;
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (JSPDF_ADDONS.has(moduleName) && context.originModulePath.includes(JSPDF_DIR)) {
-    return { type: 'empty' };
-  }
+  if (moduleName === 'jspdf') return { type: 'sourceFile', filePath: JSPDF_CORE };
   if (moduleName === 'brotli/decompress.js' && context.originModulePath.includes(FONTKIT_DIR)) {
     return { type: 'empty' };
   }

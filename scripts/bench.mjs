@@ -82,7 +82,15 @@ for (const section of chosen) {
   console.log(`\n== ${section.title} (${section.name}) ==`);
   const result = spawnSync(
     process.execPath,
-    ['--import', 'tsx', path.join('scripts', 'bench', `${section.name}.bench.ts`), ...flags],
+    [
+      // Statements are built with the jsPDF the app bundles.
+      '--import',
+      './scripts/bench/bundled-jspdf.mjs',
+      '--import',
+      'tsx',
+      path.join('scripts', 'bench', `${section.name}.bench.ts`),
+      ...flags,
+    ],
     { cwd: root, stdio: 'inherit' },
   );
   if (result.status !== 0) {

@@ -19,6 +19,9 @@ import {
   type StatementEntry,
 } from '../../src/features/ledger/statement/ledger-statement';
 
+/** Makes Node load the jsPDF the app bundles (bench.mjs runs every section with it too). */
+const BUNDLED_JSPDF = path.join(__dirname, 'bundled-jspdf.mjs');
+
 const NOTES = ['Material purchase', 'Partial payment', 'Bulk order', 'Payment received', null, ''];
 
 function ledger(count: number): { entries: StatementEntry[]; balance: number } {
@@ -73,7 +76,7 @@ async function coldChild(count: number): Promise<void> {
 function coldBuild(count: number): number {
   const child = spawnSync(
     process.execPath,
-    ['--import', 'tsx', __filename, '--cold', String(count)],
+    ['--import', BUNDLED_JSPDF, '--import', 'tsx', __filename, '--cold', String(count)],
     {
       encoding: 'utf8',
     },

@@ -18,10 +18,12 @@ import {
 } from '../ledger-statement';
 import { loadScriptFont, scriptRuns } from '../script-font';
 
+// `jspdf` is the build the app bundles (jsPDF without the plugins the statement never runs).
+let mockJsPdfModule = 'jspdf';
 jest.mock('../jspdf-loader', () => ({
   async loadJsPdf() {
     jest.requireActual('../latin1-text-decoder').ensureLatin1TextDecoder();
-    return jest.requireActual('jspdf');
+    return jest.requireActual(mockJsPdfModule);
   },
 }));
 
@@ -413,6 +415,40 @@ describe('the statement document', () => {
     expect(fonts.map((f) => f[0]).sort()).toEqual(['Helvetica', 'Helvetica-Bold']);
     // Columns: name, type (2 words), encoding, emb, sub, uni, object, generation.
     for (const font of fonts) expect(font[4]).toBe('no');
+  });
+});
+
+describe('the bundled jsPDF', () => {
+  it('writes the same statement as the whole library, byte for byte', async () => {
+    const now = new Date(2024, 2, 5, 14, 7);
+    const input = {
+      customer: customer(-1234.5, 'Shree Ram Store राम'),
+      transactions: Array.from({ length: 60 }, (_, i) =>
+        entry(
+          i % 3 === 0 ? 'got' : 'gave',
+          100 + i * 37.25,
+          new Date(2024, 1, 1 + (i % 28), 9, i),
+          0,
+          i % 4 === 0 ? `Order ${i} किशोर` : null,
+        ),
+      ),
+      now,
+    };
+    // Only the document's creation time and random file id may differ.
+    const comparable = (bytes: Uint8Array) =>
+      Buffer.from(bytes)
+        .toString('latin1')
+        .replace(/\/CreationDate \(D:[^)]*\)/g, '')
+        .replace(/\/ID \[ <[0-9A-F]+> <[0-9A-F]+> \]/g, '');
+    const bundled = comparable(await buildLedgerStatementPdf(input));
+    mockJsPdfModule = 'jspdf/dist/jspdf.node.min.js';
+    try {
+      const whole = comparable(await buildLedgerStatementPdf(input));
+      expect(bundled.length).toBe(whole.length);
+      expect(bundled === whole).toBe(true);
+    } finally {
+      mockJsPdfModule = 'jspdf';
+    }
   });
 });
 

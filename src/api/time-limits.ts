@@ -36,8 +36,11 @@ export function withSilenceLimit(limitMs: number): AxiosAdapter {
     else outer?.addEventListener?.('abort', forwardAbort);
 
     let timedOut = false;
+    let settled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = () => {
+      // A transport may report progress after the request has settled (a throttled last event).
+      if (settled) return;
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => {
         timedOut = true;
@@ -69,6 +72,7 @@ export function withSilenceLimit(limitMs: number): AxiosAdapter {
         error instanceof AxiosError ? error.request : undefined,
       );
     } finally {
+      settled = true;
       if (timer !== undefined) clearTimeout(timer);
       outer?.removeEventListener?.('abort', forwardAbort);
     }

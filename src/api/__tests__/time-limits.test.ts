@@ -1,8 +1,13 @@
 /** @jest-environment node */
-import { isAxiosError } from 'axios';
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosProgressEvent,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { ApiClient } from '@/api/api-client';
-import { TIME_LIMIT_CODE } from '@/api/time-limits';
+import { TIME_LIMIT_CODE, withSilenceLimit } from '@/api/time-limits';
 import { startScriptedServer, type ScriptedServer } from '@/services/testing/scripted-server';
 
 let server: ScriptedServer;
@@ -61,5 +66,29 @@ describe('time limits of the shared client', () => {
     );
 
     expect(isAxiosError(failure) && failure.code).toBe('ERR_CANCELED');
+  });
+
+  it('leaves no timer running when the transport reports progress after the answer', async () => {
+    jest.useFakeTimers();
+    const transport = axios.defaults.adapter;
+    let reportLate = () => {};
+    axios.defaults.adapter = async (config) => {
+      reportLate = () =>
+        config.onDownloadProgress?.({
+          loaded: 1,
+          bytes: 1,
+          lengthComputable: false,
+        } as AxiosProgressEvent);
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    try {
+      const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+      await withSilenceLimit(1_000)(config);
+      reportLate();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      axios.defaults.adapter = transport;
+      jest.useRealTimers();
+    }
   });
 });

@@ -10,8 +10,9 @@
 // to node_modules/.cache/kyvo-jspdf once per jsPDF version and this file's content (Metro and
 // jest both ask for it when they start).
 //
-// A module kept here must not use a top-level name of a module left out: `check` proves it for
-// the names jsPDF's own code refers to, and the statement tests run against this build.
+// A module kept here must not use a top-level name or an API method of a module left out. The
+// statement tests run against this build, and one of them compares its output with that of the
+// whole library, byte for byte; keep it passing when this list or jsPDF's version changes.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');

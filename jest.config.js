@@ -16,9 +16,9 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // Service tests speak real HTTP on loopback: use axios' Node build, which has the http adapter.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     // The statement's jsPDF, as the app bundles it.
     '^jspdf$': jsPdfCorePath(),
-    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     // The sandbox runs inside app tests without serving a web build.
     '^@fastify/static$': '<rootDir>/src/testing/fastify-static-stub.ts',
   },

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ActiveTenant } from '@/services/tenant-service';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { SearchField } from '@/ui/SearchField';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
 import { _filterTenants, SEARCH_FIELD_ABOVE } from './bank-rules';
@@ -58,35 +59,14 @@ export function SelectTenantDialog({ tenants, onSelected, onClose }: SelectTenan
       </View>
 
       {tenants.length > SEARCH_FIELD_ABOVE ? (
-        <View style={styles.search}>
-          <MaterialCommunityIcons name="magnify" size={22} color={colors.textMuted} aria-hidden />
-          <TextInput
-            value={query}
-            onChangeText={setQuery}
-            placeholder="Search your banks..."
-            placeholderTextColor={colors.textMuted}
-            accessibilityLabel="Search your banks"
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            style={styles.searchInput}
-          />
-          {query !== '' ? (
-            <Pressable
-              onPress={() => setQuery('')}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              style={styles.clear}
-            >
-              <MaterialCommunityIcons
-                name="close-circle"
-                size={20}
-                color={colors.textMuted}
-                aria-hidden
-              />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search your banks..."
+          label="Search your banks"
+          returnKeyType="search"
+          style={styles.search}
+        />
       ) : null}
 
       <FlatList
@@ -163,29 +143,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: 48,
-    paddingHorizontal: spacing.md,
     marginBottom: spacing.md,
-    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.background,
-  },
-  searchInput: {
-    flex: 1,
-    minHeight: 44,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-  },
-  clear: {
-    width: MIN_TOUCH,
-    height: MIN_TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   list: { paddingBottom: spacing.lg, flexGrow: 1 },
   gap: { height: spacing.sm },

@@ -1,11 +1,12 @@
 /** The transactions screen's collapsible filter panel: search, module, type, date range. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Menu, Text } from 'react-native-paper';
 
 import { formatPattern } from '@/ui/format/dates';
 import { decorativeIcon } from '@/ui/decorative-icon';
+import { SearchField } from '@/ui/SearchField';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
 import type { IconName } from '../account-look';
@@ -52,29 +53,13 @@ export function FilterPanel(props: FilterPanelProps) {
   };
   return (
     <View style={styles.panel}>
-      <View style={styles.search}>
-        <MaterialCommunityIcons name="magnify" size={22} color={colors.textMuted} aria-hidden />
-        <TextInput
-          value={searchText}
-          onChangeText={_changeSearch}
-          placeholder="Search transactions..."
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel="Search transactions..."
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={styles.searchInput}
-        />
-        {searchText !== '' ? (
-          <Pressable
-            onPress={() => _changeSearch('')}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            style={styles.smallButton}
-          >
-            <MaterialCommunityIcons name="close" size={20} color={colors.textMuted} aria-hidden />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={searchText}
+        onChangeText={_changeSearch}
+        placeholder="Search transactions..."
+        clearIcon="close"
+        style={styles.search}
+      />
 
       <Text style={styles.label}>Module</Text>
       <DropDown
@@ -206,22 +191,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     gap: spacing.xs,
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    minHeight: 48,
-    borderRadius: radius.md,
-    backgroundColor: colors.surfaceTint,
-  },
-  searchInput: {
-    flex: 1,
-    minHeight: 44,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-  },
+  search: { backgroundColor: colors.surfaceTint },
   smallButton: {
     width: MIN_TOUCH,
     height: MIN_TOUCH,

@@ -10,7 +10,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -21,6 +20,7 @@ import { closeTo } from '@/app/navigation';
 import { haptics } from '@/platform/haptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { LoadingView } from '@/ui/StateViews';
+import { SearchField } from '@/ui/SearchField';
 import { useMessageBar } from '@/ui/message-bar';
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -220,31 +220,14 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
   const listHeader = (
     <View>
       {_buildSummary()}
-      <View style={styles.searchBox}>
-        <Glyph name="magnify" color={colors.textMuted} size={22} />
-        <TextInput
-          value={searchText}
-          onChangeText={_onSearchChanged}
-          placeholder="Search customer by name or phone..."
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel="Search customer by name or phone..."
-          style={styles.searchInput}
-          numberOfLines={1}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-        />
-        {searchText.length > 0 ? (
-          <Pressable
-            onPress={() => _onSearchChanged('')}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            style={styles.clearButton}
-          >
-            <Glyph name="close" color={colors.textMuted} size={20} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={searchText}
+        onChangeText={_onSearchChanged}
+        placeholder="Search customer by name or phone..."
+        clearIcon="close"
+        returnKeyType="search"
+        style={styles.searchBox}
+      />
       <View style={styles.headingRow}>
         <Text style={styles.heading} role="heading">
           Customers
@@ -593,29 +576,11 @@ const styles = StyleSheet.create({
   },
   sideAmount: { fontFamily: fonts.bold, fontSize: 17, flexShrink: 1 },
   searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.border,
-    paddingHorizontal: spacing.md,
     marginTop: spacing.lg,
-    minHeight: 48,
-  },
-  searchInput: {
-    flex: 1,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.md,
-  },
-  clearButton: {
-    width: MIN_TOUCH,
-    height: MIN_TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   headingRow: {
     flexDirection: 'row',

@@ -1,0 +1,86 @@
+/** A search box: magnifier, a one-line field and, while it holds text, a button that clears it. */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fonts, MIN_TOUCH, radius, spacing } from './theme';
+
+export interface SearchFieldProps {
+  value: string;
+  onChangeText(text: string): void;
+  placeholder: string;
+  /** The field's name for screen readers; the placeholder when left out. */
+  label?: string;
+  /** The clear button's glyph. */
+  clearIcon?: 'close' | 'close-circle';
+  returnKeyType?: 'search' | 'done';
+  /** The box's own look: background, border, margins. */
+  style?: StyleProp<ViewStyle>;
+}
+
+export function SearchField({
+  value,
+  onChangeText,
+  placeholder,
+  label,
+  clearIcon = 'close-circle',
+  returnKeyType,
+  style,
+}: SearchFieldProps) {
+  return (
+    <View style={[styles.box, style]}>
+      <MaterialCommunityIcons name="magnify" size={22} color={colors.textMuted} aria-hidden />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textMuted}
+        accessibilityLabel={label ?? placeholder}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType={returnKeyType}
+        style={styles.input}
+      />
+      {value !== '' ? (
+        <Pressable
+          onPress={() => onChangeText('')}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          style={styles.clear}
+        >
+          <MaterialCommunityIcons name={clearIcon} size={20} color={colors.textMuted} aria-hidden />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: 48,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+  },
+  clear: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -6,7 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { config } from '@/app/config';
+import { config } from '@/navigation/config';
 
 import { bodyLogText } from './log-summary';
 import { logText, maskSecrets } from './masking';

@@ -8,7 +8,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { resetTo } from '@/app/navigation';
+import { resetTo } from '@/navigation/navigator';
 import { bearerValue, TokenStorage } from '@/session/token-storage';
 
 import { ApiClient } from './api-client';

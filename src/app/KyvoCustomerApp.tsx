@@ -11,8 +11,8 @@ import { paperSettings } from '@/ui/paper-settings';
 import { colors, fonts, paperTheme } from '@/ui/theme';
 
 import { linking } from './linking';
-import { navigatorKey } from './navigation';
-import type { RootStackParamList } from './param-list';
+import { navigatorKey } from '@/navigation/navigator';
+import type { RootStackParamList } from '@/navigation/param-list';
 import { screens } from './screens';
 
 export const APP_TITLE = 'KYVO Customer';

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import type { RootStackParamList } from './param-list';
+import type { RootStackParamList } from '@/navigation/param-list';
 
 type RouteName = keyof RootStackParamList;
 type ScreenPaths = Record<string, string | { path?: string }>;

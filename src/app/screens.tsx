@@ -3,7 +3,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { SplashScreen } from '@/features/auth/SplashScreen';
 import { LoadingView } from '@/ui/StateViews';
 
-import type { RootStackParamList } from './param-list';
+import type { RootStackParamList } from '@/navigation/param-list';
 
 type ScreenComponent = ComponentType<never>;
 
@@ -28,8 +28,8 @@ function lazyScreen<M>(
 
 const ledger = () => import('@/features/ledger/screens');
 
-/** The registered screens. A route of the table without a screen here is not reachable yet. */
-export const screens: Partial<Record<keyof RootStackParamList, ScreenComponent>> = {
+/** The registered screens: one for every route of the table. */
+export const screens: Record<keyof RootStackParamList, ScreenComponent> = {
   '/': SplashScreen,
   '/welcome': lazyScreen(
     () => import('@/features/auth/WelcomeScreen'),

@@ -13,8 +13,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeTo } from '@/app/navigation';
-import type { AccountDetailsArgs, RootStackParamList } from '@/app/param-list';
+import { closeTo } from '@/navigation/navigator';
+import type { AccountDetailsArgs, RootStackParamList } from '@/navigation/param-list';
 import { haptics } from '@/platform/haptics';
 import type { DetailedAccount, SingleAccountDetailsData } from '@/services/account-service';
 import { decorativeIcon } from '@/ui/decorative-icon';

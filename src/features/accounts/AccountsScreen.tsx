@@ -7,8 +7,8 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/api/api-client';
-import { closeTo } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/param-list';
+import { closeTo } from '@/navigation/navigator';
+import type { RootStackParamList } from '@/navigation/param-list';
 import { haptics } from '@/platform/haptics';
 import type { DetailedAccount } from '@/services/account-service';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/StateViews';

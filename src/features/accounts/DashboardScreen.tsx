@@ -21,7 +21,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/api/api-client';
 import { ApiException } from '@/api/api-exception';
-import type { RootStackParamList } from '@/app/param-list';
+import type { RootStackParamList } from '@/navigation/param-list';
 import { haptics } from '@/platform/haptics';
 import { AuthService, type CustomerProfile } from '@/services/auth-service';
 import { TenantService } from '@/services/tenant-service';

@@ -6,8 +6,8 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { closeTo } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/param-list';
+import { closeTo } from '@/navigation/navigator';
+import type { RootStackParamList } from '@/navigation/param-list';
 import type { CustomerProfile } from '@/services/auth-service';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { ErrorView, LoadingView } from '@/ui/StateViews';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { errorText } from '@/api/api-exception';
-import type { AccountDetailsArgs } from '@/app/param-list';
+import type { AccountDetailsArgs } from '@/navigation/param-list';
 import {
   AccountService,
   type DetailedAccount,

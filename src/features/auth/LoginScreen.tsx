@@ -25,8 +25,8 @@ import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/api/api-exception';
-import { config } from '@/app/config';
-import type { RootStackParamList } from '@/app/param-list';
+import { config } from '@/navigation/config';
+import type { RootStackParamList } from '@/navigation/param-list';
 import { haptics } from '@/platform/haptics';
 import { launcher } from '@/platform/launcher';
 import { AuthService } from '@/services/auth-service';

@@ -16,8 +16,8 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/api/api-exception';
-import { closeTo } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/param-list';
+import { closeTo } from '@/navigation/navigator';
+import type { RootStackParamList } from '@/navigation/param-list';
 import { AuthService } from '@/services/auth-service';
 import { TenantService } from '@/services/tenant-service';
 import { useMessageBar } from '@/ui/message-bar';

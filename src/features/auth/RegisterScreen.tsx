@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/param-list';
+import type { RootStackParamList } from '@/navigation/param-list';
 import { BusyButton } from '@/ui/BusyButton';
 import { FormField } from '@/ui/FormField';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';

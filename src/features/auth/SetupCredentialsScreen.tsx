@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/param-list';
+import type { RootStackParamList } from '@/navigation/param-list';
 import { BusyButton } from '@/ui/BusyButton';
 import { EyeButton, FormField } from '@/ui/FormField';
 import { LoadingView } from '@/ui/StateViews';

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/app/param-list';
+import type { RootStackParamList } from '@/navigation/param-list';
 import { dismissLaunchScreen, launchScreenElapsedMs } from '@/lib/launch-screen';
 import { TokenStorage } from '@/session/token-storage';
 import { colors, fonts, spacing } from '@/ui/theme';

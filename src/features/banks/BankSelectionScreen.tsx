@@ -13,8 +13,8 @@ import {
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeTo } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/param-list';
+import { closeTo } from '@/navigation/navigator';
+import type { RootStackParamList } from '@/navigation/param-list';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useShownRef } from '@/ui/use-shown';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';

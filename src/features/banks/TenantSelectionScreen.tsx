@@ -4,7 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/param-list';
+import type { RootStackParamList } from '@/navigation/param-list';
 import type { ActiveTenant } from '@/services/tenant-service';
 import { useShownRef } from '@/ui/use-shown';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';

@@ -11,8 +11,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigatorKey } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/param-list';
+import { navigatorKey } from '@/navigation/navigator';
+import type { RootStackParamList } from '@/navigation/param-list';
 
 import { MessageBarProvider } from '../message-bar';
 import { paperSettings } from '../paper-settings';

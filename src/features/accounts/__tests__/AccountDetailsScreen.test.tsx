@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UNREADABLE_TEXT } from '@/api/error-message';
-import { navigatorKey } from '@/app/navigation';
+import { navigatorKey } from '@/navigation/navigator';
 import { armFault, DEMO } from '@/features/auth/testing/in-process-sandbox';
 import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 import { colors } from '@/ui/theme';

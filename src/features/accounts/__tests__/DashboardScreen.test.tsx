@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/api/api-client';
-import { navigatorKey } from '@/app/navigation';
+import { navigatorKey } from '@/navigation/navigator';
 import { startSession } from '@/features/auth/start-session';
 import {
   armFault,

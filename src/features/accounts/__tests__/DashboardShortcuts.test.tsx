@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/app/navigation';
+import { navigatorKey } from '@/navigation/navigator';
 import { DEMO, setUpInProcessSandbox } from '@/features/auth/testing/in-process-sandbox';
 import { signInFiveBankCustomer, WAIT } from '@/features/banks/testing/bank-tests';
 import { fakes } from '@/platform/testing';

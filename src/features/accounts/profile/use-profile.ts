@@ -2,8 +2,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '@/api/api-client';
-import type { RootStackParamList } from '@/app/param-list';
-import { resetTo } from '@/app/navigation';
+import type { RootStackParamList } from '@/navigation/param-list';
+import { resetTo } from '@/navigation/navigator';
 import { useSessionGate } from '@/features/auth/use-session-gate';
 import { haptics } from '@/platform/haptics';
 import { AuthService, type CustomerProfile } from '@/services/auth-service';

@@ -13,8 +13,8 @@ import {
 import { Animated, Easing, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeTo } from '@/app/navigation';
-import type { RootStackParamList, TransactionsArgs } from '@/app/param-list';
+import { closeTo } from '@/navigation/navigator';
+import type { RootStackParamList, TransactionsArgs } from '@/navigation/param-list';
 import { haptics } from '@/platform/haptics';
 import type { Transaction } from '@/services/account-service';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/StateViews';

@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/api/api-exception';
-import type { TransactionsArgs } from '@/app/param-list';
+import type { TransactionsArgs } from '@/navigation/param-list';
 import {
   AccountService,
   type Transaction,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/api/api-client';
-import { config } from '@/app/config';
-import { navigatorKey } from '@/app/navigation';
+import { config } from '@/navigation/config';
+import { navigatorKey } from '@/navigation/navigator';
 import { fakes } from '@/platform/testing';
 import { preferences } from '@/platform/preferences';
 import { AuthService } from '@/services/auth-service';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/app/navigation';
-import type { OtpVerificationArgs } from '@/app/param-list';
+import { navigatorKey } from '@/navigation/navigator';
+import type { OtpVerificationArgs } from '@/navigation/param-list';
 import { preferences } from '@/platform/preferences';
 import { AuthService } from '@/services/auth-service';
 import { BiometricService } from '@/session/biometric-service';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/app/navigation';
+import { navigatorKey } from '@/navigation/navigator';
 import { AuthService } from '@/services/auth-service';
 import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/api/api-client';
-import { navigatorKey } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/param-list';
+import { navigatorKey } from '@/navigation/navigator';
+import type { RootStackParamList } from '@/navigation/param-list';
 import { DashboardScreen } from '@/features/accounts/DashboardScreen';
 import { AuthService } from '@/services/auth-service';
 import { sessionSecureSpace } from '@/session/stores';

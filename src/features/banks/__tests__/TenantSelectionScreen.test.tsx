@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/api/api-client';
-import type { TenantSelectionArgs } from '@/app/param-list';
+import type { TenantSelectionArgs } from '@/navigation/param-list';
 import { armFault, setUpInProcessSandbox } from '@/features/auth/testing/in-process-sandbox';
 import { fakes } from '@/platform/testing';
 import { TenantService } from '@/services/tenant-service';

@@ -14,7 +14,7 @@ import {
 import { HelperText, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeTo } from '@/app/navigation';
+import { closeTo } from '@/navigation/navigator';
 import { haptics } from '@/platform/haptics';
 import { useMessageBar } from '@/ui/message-bar';
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';

@@ -12,7 +12,7 @@ import {
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeTo } from '@/app/navigation';
+import { closeTo } from '@/navigation/navigator';
 import { haptics } from '@/platform/haptics';
 import { LoadingView } from '@/ui/StateViews';
 import { useMessageBar } from '@/ui/message-bar';

@@ -13,8 +13,8 @@ import {
 import { Button, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { config } from '@/app/config';
-import { closeTo } from '@/app/navigation';
+import { config } from '@/navigation/config';
+import { closeTo } from '@/navigation/navigator';
 import { haptics } from '@/platform/haptics';
 import { launcher } from '@/platform/launcher';
 import { BottomSheet } from '@/ui/BottomSheet';

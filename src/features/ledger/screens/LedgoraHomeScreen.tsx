@@ -16,7 +16,7 @@ import {
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeTo } from '@/app/navigation';
+import { closeTo } from '@/navigation/navigator';
 import { haptics } from '@/platform/haptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { LoadingView } from '@/ui/StateViews';

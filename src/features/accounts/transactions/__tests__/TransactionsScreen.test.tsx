@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { navigatorKey } from '@/app/navigation';
+import { navigatorKey } from '@/navigation/navigator';
 import { armFault } from '@/features/auth/testing/in-process-sandbox';
 import { stackRoutes, renderNavigator } from '@/ui/testing';
 import { colors } from '@/ui/theme';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/app/navigation';
+import { navigatorKey } from '@/navigation/navigator';
 import { currentRoute, renderNavigator } from '@/ui/testing';
 
 import { LedgoraService } from '../../services/ledgora-service';

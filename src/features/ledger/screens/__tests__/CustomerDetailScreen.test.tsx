@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/app/navigation';
+import { navigatorKey } from '@/navigation/navigator';
 import { fakes } from '@/platform/testing';
 import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 

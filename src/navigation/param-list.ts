@@ -1,5 +1,3 @@
-import type { LedgerParamList } from '@/features/ledger/screens/ledger-params';
-
 /**
  * Arguments of every screen of the stack. Route-table screens take theirs from the route's
  * arguments; inner screens (account details, transactions, profile, the ledger's own) are pushed
@@ -77,3 +75,24 @@ export interface TransactionsArgs {
   accountId: string;
   module: string;
 }
+
+/** The ledger's kinds of entry ("gave" or "got"), as a route argument. */
+export type LedgerEntryType = 'gave' | 'got';
+
+/** Arguments of the ledger's screens. */
+export type LedgerParamList = {
+  '/ledgora': undefined;
+  LedgoraAddCustomer: undefined;
+  LedgoraCustomerDetail: { customerId: string };
+  /**
+   * Only `customerId` and `type` are part of the web address; the name and balance are handed
+   * over in the app and, when the screen is opened by its address, read from the store.
+   */
+  LedgoraAddTransaction: {
+    customerId: string;
+    type: LedgerEntryType;
+    customerName?: string;
+    /** The customer's balance when the screen was opened; the preview starts from it. */
+    currentBalance?: number;
+  };
+};

@@ -237,6 +237,11 @@ export class ProfileResponse extends EnvelopeResponse<CustomerProfile> {
 
 // ---------------------------------------------------------------------------------------------
 
+export const DELETE_ACCOUNT_PATH = '/auth/delete-account';
+
+/** What the bank answered to a deletion: deleted (200 or 204), or refused (any other 2xx). */
+export type DeletionOutcome = 'deleted' | 'refused';
+
 interface Call<T> {
   method: Method;
   path: string;
@@ -370,6 +375,20 @@ export class AuthService {
       fallback: 'Failed to fetch profile',
       parse: ProfileResponse.fromJson,
     });
+  }
+
+  /**
+   * Asks the bank to delete the signed-in customer: POST with no body on the shared client, so
+   * the session headers and the token-refresh hook apply. The answer's body is not read: 200 or
+   * 204 is 'deleted', any other 2xx 'refused'. A status outside 200–299 or a transport failure
+   * is raised as it is, after the refresh hook had its chance.
+   */
+  async deleteAccount(): Promise<DeletionOutcome> {
+    const response = await this.client.post(DELETE_ACCOUNT_PATH, undefined, {
+      responseType: 'text',
+      transformResponse: [],
+    });
+    return response.status === 200 || response.status === 204 ? 'deleted' : 'refused';
   }
 
   private async send<T>(call: Call<T>): Promise<T> {

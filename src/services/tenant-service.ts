@@ -1,6 +1,6 @@
 import type { AxiosInstance, Method } from 'axios';
 
-import { ApiClient } from '@/api/api-client';
+import { ApiClient, bearerValue } from '@/api/api-client';
 import { ServiceException } from '@/api/api-exception';
 import { closingRule, logError, logRequest, logSuccess, rule, tenantLabels } from '@/api/banners';
 import { getErrorMessage } from '@/api/error-message';
@@ -16,7 +16,6 @@ import {
 } from '@/api/json-readers';
 import { StorageService } from '@/session/storage-service';
 import { TenantStorage } from '@/session/tenant-storage';
-import { bearerValue } from '@/session/token-storage';
 
 import { readConverted, readConvertedList, readObjectList } from './record-readers';
 

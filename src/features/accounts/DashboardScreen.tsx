@@ -19,12 +19,12 @@ import {
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/api/api-client';
 import { ApiException } from '@/api/api-exception';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { haptics } from '@/platform/haptics';
 import { AuthService, type CustomerProfile } from '@/services/auth-service';
 import { TenantService } from '@/services/tenant-service';
+import { endSession } from '@/session/session';
 import { DEFAULT_TENANT_ID } from '@/session/stores';
 import { TenantStorage } from '@/session/tenant-storage';
 import { TokenStorage } from '@/session/token-storage';
@@ -92,9 +92,8 @@ export function DashboardScreen({ navigation, route }: Props) {
       if (failure instanceof ApiException && failure.statusCode === 401) {
         console.log('🔒 Dashboard: session rejected → LOGIN');
         try {
-          await TokenStorage.clearToken();
+          await endSession();
         } finally {
-          ApiClient.clearAuthToken();
           navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/login' }] }));
         }
         return;

@@ -31,6 +31,7 @@ import { haptics } from '@/platform/haptics';
 import { launcher } from '@/platform/launcher';
 import { AuthService } from '@/services/auth-service';
 import { TenantService } from '@/services/tenant-service';
+import { startSession } from '@/session/session';
 import { BiometricService } from '@/session/biometric-service';
 import { Dialog } from '@/ui/Dialog';
 import { useMessageBar } from '@/ui/message-bar';
@@ -45,7 +46,7 @@ import {
   validateMobile,
   validatePassword,
 } from './login-rules';
-import { openDashboard, startSession } from './start-session';
+import { openDashboard } from './open-dashboard';
 import { useShownRef } from '@/ui/use-shown';
 import { Spinner } from '@/ui/Spinner';
 
@@ -226,7 +227,7 @@ export function LoginScreen({ navigation }: Props) {
         showError(response.message);
         return;
       }
-      await startSession(response.data, { tenantService });
+      await startSession(response.data, tenantService);
       await rememberForBiometricLogin(number, password);
       if (shownRef.current) openDashboard(navigation);
     } catch (error) {
@@ -301,7 +302,7 @@ export function LoginScreen({ navigation }: Props) {
         if (shownRef.current) setStoredCredentials(false);
         return;
       }
-      await startSession(response.data, { tenantService });
+      await startSession(response.data, tenantService);
       if (shownRef.current) openDashboard(navigation);
     } catch (error) {
       console.log('⚠️ Biometric re-login error: ' + String(error));

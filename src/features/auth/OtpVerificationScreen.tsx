@@ -20,11 +20,12 @@ import { closeTo } from '@/navigation/navigator';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { AuthService } from '@/services/auth-service';
 import { TenantService } from '@/services/tenant-service';
+import { startSession } from '@/session/session';
 import { useMessageBar } from '@/ui/message-bar';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
 import { applyOtpInput, emptyOtp, OTP_LENGTH } from './otp-input';
-import { openDashboard, startSession } from './start-session';
+import { openDashboard } from './open-dashboard';
 import { useShownRef } from '@/ui/use-shown';
 import { Spinner } from '@/ui/Spinner';
 
@@ -168,8 +169,7 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
       const response = await _authService.verifyCredentialsWithOtp(customerId, mobile, code);
       const data = response.data;
       if (response.status && data) {
-        await startSession(data, {
-          tenantService,
+        await startSession(data, tenantService, {
           onTokensSaved: (ids) => {
             console.log('🔐 OTP login success, tokens saved');
             console.log('👤 Customer: ' + data.customerName);

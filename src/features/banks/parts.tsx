@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TokenStorage } from '@/session/token-storage';
+import { endSession } from '@/session/session';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Spinner } from '@/ui/Spinner';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
@@ -178,7 +178,7 @@ export function useLogout(navigation: NavigationProp<ParamListBase>, isShown: ()
   async function confirm() {
     setOpen(false);
     try {
-      await TokenStorage.clearToken();
+      await endSession();
     } catch (error) {
       console.log('⚠️ Logout failed: ' + String(error));
       return;

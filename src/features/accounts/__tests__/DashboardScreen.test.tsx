@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/api/api-client';
 import { navigatorKey } from '@/navigation/navigator';
-import { startSession } from '@/features/auth/start-session';
 import {
   armFault,
   DEMO,
@@ -13,6 +12,7 @@ import {
 import { fakes } from '@/platform/testing';
 import { AuthService } from '@/services/auth-service';
 import { TenantService } from '@/services/tenant-service';
+import { startSession } from '@/session/session';
 import { sessionSecureSpace } from '@/session/stores';
 import { TokenStorage } from '@/session/token-storage';
 import { loggedLines, registerSecret } from '@/testing/logs';
@@ -40,7 +40,7 @@ async function signIn(who: 'password' | 'otp') {
       DEMO.passwordCustomer.mobile,
       DEMO_PASSWORD,
     );
-    await startSession(answer.data!);
+    await startSession(answer.data!, new TenantService());
     return;
   }
   const check = await auth.checkCredentials(DEMO.otpCustomer.mobile);
@@ -51,7 +51,7 @@ async function signIn(who: 'password' | 'otp') {
     DEMO.otpCustomer.mobile,
     otp,
   );
-  await startSession(answer.data!);
+  await startSession(answer.data!, new TenantService());
 }
 
 function renderDashboard() {

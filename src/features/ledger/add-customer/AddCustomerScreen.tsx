@@ -6,13 +6,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { haptics } from '@/platform/haptics';
 import { colors, radius, spacing } from '@/ui/theme';
 
+import { FieldError } from '../components/FieldError';
 import { FieldLabel } from '../components/FieldLabel';
 import { FormHeader } from '../components/FormHeader';
 import { Glyph } from '../components/Glyph';
 import type { LedgerScreenProps } from '../shared/ledger-params';
 import { ledgerColors } from '../shared/ledger-theme';
 import { BalanceTypeChoice } from './BalanceTypeChoice';
-import { FieldError, FormField, prefixStyles } from './FormField';
+import { FormField, prefixStyles } from './FormField';
 import { OpeningBalanceSwitch } from './OpeningBalanceSwitch';
 import { SaveCustomerButton } from './SaveCustomerButton';
 import { useAddCustomer } from './use-add-customer';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { HelperText } from 'react-native-paper';
 
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -16,16 +15,6 @@ export function FormField(props: { prefix?: ReactNode; invalid?: boolean } & Tex
         style={[styles.input, input.multiline ? styles.inputMultiline : null]}
       />
     </View>
-  );
-}
-
-/** The message under a field, shown only when there is one. */
-export function FieldError({ text }: { text?: string }) {
-  if (!text) return null;
-  return (
-    <HelperText type="error" visible style={styles.error}>
-      {text}
-    </HelperText>
   );
 }
 
@@ -65,5 +54,4 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH,
   },
   inputMultiline: { minHeight: 64, textAlignVertical: 'top' },
-  error: { fontFamily: fonts.regular, color: colors.redText, paddingHorizontal: 0 },
 });

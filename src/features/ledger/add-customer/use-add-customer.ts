@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 
 import { closeTo } from '@/navigation/navigator';
 import { haptics } from '@/platform/haptics';
@@ -73,15 +73,18 @@ export function useAddCustomer(navigation: LedgerScreenProps<'LedgoraAddCustomer
   const messages = useMessageBar();
   const [form, dispatch] = useReducer(formReducer, initialForm);
   const mountedRef = useShownRef();
+  /** Set at once by the first tap, so a second tap in the same moment adds nothing. */
+  const savingRef = useRef(false);
 
   const _close = () => closeTo(navigation, '/ledgora');
 
   const _saveCustomer = async () => {
     const { mobile, name, withOpening, balanceType, amount, note } = form;
-    if (form.saving) return;
+    if (savingRef.current) return;
     const found = validateAddCustomer({ mobile, name, withOpeningBalance: withOpening, amount });
     dispatch({ type: 'errors', errors: found });
     if (hasErrors(found)) return;
+    savingRef.current = true;
 
     void haptics.medium();
     dispatch({ type: 'saving', saving: true });
@@ -100,6 +103,7 @@ export function useAddCustomer(navigation: LedgerScreenProps<'LedgoraAddCustomer
       _close();
     } catch (error) {
       if (!mountedRef.current) return;
+      savingRef.current = false;
       messages.showError(`Error: ${errorText(error)}`);
       dispatch({ type: 'saving', saving: false });
     }

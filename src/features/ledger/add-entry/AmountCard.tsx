@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
+import { FieldError } from '../components/FieldError';
 import { Glyph } from '../components/Glyph';
 import { TransactionType } from '../models/ledgora-models';
 import { kindPalette } from '../shared/ledger-theme';
@@ -17,7 +18,8 @@ import { amountFontSize } from './add-entry-rules';
 export function AmountCard(props: {
   type: TransactionType;
   text: string;
-  invalid: boolean;
+  /** null: valid; "": marked without a message; otherwise the message under the card. */
+  error: string | null;
   windowWidth: number;
   onChangeText(text: string): void;
 }) {
@@ -31,43 +33,47 @@ export function AmountCard(props: {
     };
   }, []);
   const gave = props.type === TransactionType.gave;
+  const invalid = props.error !== null;
   return (
-    <View
-      style={[
-        styles.amountCard,
-        { backgroundColor: palette.tint, borderColor: palette.mark },
-        // The card carries the field's focus ring: the field itself spans the card.
-        focused ? { borderColor: palette.text, borderWidth: 3 } : null,
-        props.invalid ? { borderColor: colors.redText, borderWidth: 3 } : null,
-      ]}
-    >
-      <View style={styles.amountRow}>
-        <Text style={[styles.rupee, { color: palette.text }]}>₹</Text>
-        <TextInput
-          ref={amountRef}
-          value={props.text}
-          onChangeText={props.onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder="0"
-          placeholderTextColor={colors.textMuted}
-          keyboardType="decimal-pad"
-          accessibilityLabel="Amount"
-          aria-invalid={props.invalid}
-          style={[
-            styles.amountInput,
-            webOnly({ outlineStyle: 'none' }),
-            { color: palette.text, fontSize: amountFontSize(props.text, props.windowWidth) },
-          ]}
-          textAlign="center"
-        />
+    <View>
+      <View
+        style={[
+          styles.amountCard,
+          { backgroundColor: palette.tint, borderColor: palette.mark },
+          // The card carries the field's focus ring: the field itself spans the card.
+          focused ? { borderColor: palette.text, borderWidth: 3 } : null,
+          invalid ? { borderColor: colors.redText, borderWidth: 3 } : null,
+        ]}
+      >
+        <View style={styles.amountRow}>
+          <Text style={[styles.rupee, { color: palette.text }]}>₹</Text>
+          <TextInput
+            ref={amountRef}
+            value={props.text}
+            onChangeText={props.onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder="0"
+            placeholderTextColor={colors.textMuted}
+            keyboardType="decimal-pad"
+            accessibilityLabel="Amount"
+            aria-invalid={invalid}
+            style={[
+              styles.amountInput,
+              webOnly({ outlineStyle: 'none' }),
+              { color: palette.text, fontSize: amountFontSize(props.text, props.windowWidth) },
+            ]}
+            textAlign="center"
+          />
+        </View>
+        <View style={styles.hintRow}>
+          <Glyph name={gave ? 'arrow-up' : 'arrow-down'} color={palette.text} size={16} />
+          <Text style={[styles.hint, { color: palette.text }]}>
+            {gave ? 'Customer will owe you more' : 'Customer is paying back'}
+          </Text>
+        </View>
       </View>
-      <View style={styles.hintRow}>
-        <Glyph name={gave ? 'arrow-up' : 'arrow-down'} color={palette.text} size={16} />
-        <Text style={[styles.hint, { color: palette.text }]}>
-          {gave ? 'Customer will owe you more' : 'Customer is paying back'}
-        </Text>
-      </View>
+      <FieldError text={props.error} />
     </View>
   );
 }

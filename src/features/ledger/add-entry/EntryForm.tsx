@@ -50,7 +50,7 @@ export function EntryForm(
           <AmountCard
             type={form._transactionType}
             text={form.amountText}
-            invalid={form.amountInvalid}
+            error={form.amountError}
             windowWidth={windowWidth}
             onChangeText={form.setAmountText}
           />

@@ -23,6 +23,16 @@ export function isSavableAmount(text: string): boolean {
   return text.length > 0 && isValidLedgerAmount(Number(text));
 }
 
+/**
+ * The amount field's state on save: null when the amount may be saved; an empty text (the field
+ * marked, no message) for an empty or zero amount; "Please enter valid amount" for an amount the
+ * ledger does not take (beyond 9,999,999,999.99).
+ */
+export function entryAmountError(text: string): string | null {
+  if (isSavableAmount(text)) return null;
+  return readAmount(text) > 0 ? 'Please enter valid amount' : '';
+}
+
 export interface BalancePreview {
   newBalance: number;
   state: BalanceState;

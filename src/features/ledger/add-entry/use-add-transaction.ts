@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { closeTo } from '@/navigation/navigator';
 import { haptics } from '@/platform/haptics';
@@ -13,7 +13,7 @@ import type { LedgerScreenProps } from '../shared/ledger-params';
 import {
   type TimeOfDay,
   combineDateTime,
-  isSavableAmount,
+  entryAmountError,
   previewBalance,
 } from './add-entry-rules';
 
@@ -64,7 +64,8 @@ export function useEntryCustomer({ navigation, route }: Props) {
 interface FormState {
   type: TransactionType;
   amountText: string;
-  amountInvalid: boolean;
+  /** Set by a refused save: "" marks the field without a message. */
+  amountError: string | null;
   note: string;
   date: Date;
   time: TimeOfDay;
@@ -77,7 +78,7 @@ interface FormState {
 type FormAction =
   | { type: 'kind'; kind: TransactionType }
   | { type: 'amount'; text: string }
-  | { type: 'invalid' }
+  | { type: 'invalid'; error: string }
   | { type: 'note'; text: string }
   | { type: 'openPicker'; which: 'date' | 'time' }
   | { type: 'closePicker' }
@@ -90,9 +91,9 @@ function formReducer(state: FormState, action: FormAction): FormState {
     case 'kind':
       return { ...state, type: action.kind };
     case 'amount':
-      return { ...state, amountText: filterAmountText(action.text), amountInvalid: false };
+      return { ...state, amountText: filterAmountText(action.text), amountError: null };
     case 'invalid':
-      return { ...state, amountInvalid: true };
+      return { ...state, amountError: action.error };
     case 'note':
       return { ...state, note: action.text };
     case 'openPicker':
@@ -104,7 +105,7 @@ function formReducer(state: FormState, action: FormAction): FormState {
     case 'time':
       return { ...state, picker: null, time: action.time };
     case 'saving':
-      return { ...state, saving: action.saving, amountInvalid: false };
+      return { ...state, saving: action.saving, amountError: null };
   }
 }
 
@@ -118,11 +119,13 @@ export function useEntryForm(
   const [store] = useState(() => LedgoraService.instance);
   const messages = useMessageBar();
   const mountedRef = useShownRef();
+  /** Set at once by the first tap, so a second tap in the same moment records nothing. */
+  const savingRef = useRef(false);
   const [openedAt] = useState(() => new Date());
   const [form, dispatch] = useReducer(formReducer, undefined, () => ({
     type: initialType,
     amountText: '',
-    amountInvalid: false,
+    amountError: null,
     note: '',
     date: openedAt,
     time: { hours: openedAt.getHours(), minutes: openedAt.getMinutes() },
@@ -152,11 +155,13 @@ export function useEntryForm(
   };
 
   const _saveTransaction = async () => {
-    if (form.saving) return;
-    if (!isSavableAmount(form.amountText)) {
-      dispatch({ type: 'invalid' });
+    if (savingRef.current) return;
+    const amountError = entryAmountError(form.amountText);
+    if (amountError !== null) {
+      dispatch({ type: 'invalid', error: amountError });
       return;
     }
+    savingRef.current = true;
     void haptics.medium();
     dispatch({ type: 'saving', saving: true });
     try {
@@ -173,6 +178,7 @@ export function useEntryForm(
       _close();
     } catch (error) {
       if (!mountedRef.current) return;
+      savingRef.current = false;
       messages.showError(`Error: ${errorText(error)}`);
       dispatch({ type: 'saving', saving: false });
     }

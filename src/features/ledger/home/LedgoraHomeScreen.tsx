@@ -1,7 +1,7 @@
 import { RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadingView } from '@/ui/StateViews';
+import { ErrorView, LoadingView } from '@/ui/StateViews';
 import { colors } from '@/ui/theme';
 
 import type { LedgerScreenProps } from '../shared/ledger-params';
@@ -11,6 +11,7 @@ import { CustomerList } from './CustomerList';
 import { EmptyLedger } from './EmptyLedger';
 import { FilteredCustomersSheet } from './FilteredCustomersSheet';
 import { HomeHeader } from './HomeHeader';
+import { homeBodyOf } from './home-rules';
 import { SummaryBlock } from './SummaryBlock';
 import { useLedgoraHome } from './use-ledgora-home';
 
@@ -33,9 +34,24 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
     />
   );
 
+  const shown = homeBodyOf({
+    blocking: home.blocking,
+    loaded: home.loaded,
+    failure: home.failure,
+    customerCount: home.customers.length,
+    searchText: home.searchText,
+  });
   let body;
-  if (home.blocking) body = <LoadingView label="Loading your ledger..." />;
-  else if (home.customers.length > 0 || home.searchText.length > 0) {
+  if (shown === 'loading') body = <LoadingView label="Loading your ledger..." />;
+  else if (shown === 'error') {
+    body = (
+      <ErrorView
+        title="Could not open your ledger"
+        message={home.failure ?? ''}
+        onRetry={() => void home._loadData('full')}
+      />
+    );
+  } else if (shown === 'content') {
     body = (
       <CustomerList
         customers={home.customers}

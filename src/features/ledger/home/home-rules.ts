@@ -82,3 +82,23 @@ export function customersOfSide(
 export function customerCountText(count: number): string {
   return `${count} ${count === 1 ? 'customer' : 'customers'}`;
 }
+
+export type HomeBody = 'loading' | 'error' | 'content' | 'empty';
+
+/**
+ * What the home's body shows. The first-start state ("Start Your Digital Khata") only when a load
+ * really found no customers: a ledger that could not be read shows its failure with Retry, so an
+ * existing user never takes a failed read for a lost ledger.
+ */
+export function homeBodyOf(state: {
+  blocking: boolean;
+  loaded: boolean;
+  failure: string | null;
+  customerCount: number;
+  searchText: string;
+}): HomeBody {
+  if (state.blocking) return 'loading';
+  if (!state.loaded && state.failure !== null) return 'error';
+  if (state.customerCount > 0 || state.searchText.length > 0) return 'content';
+  return 'empty';
+}

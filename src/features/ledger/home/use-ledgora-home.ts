@@ -26,14 +26,25 @@ interface LoadState {
   blocking: boolean;
   customers: LedgoraCustomer[];
   summary: LedgoraSummary | null;
+  /** A load has succeeded since the screen opened. */
+  loaded: boolean;
+  /** The text of the last load's failure; null after a good load. */
+  failure: string | null;
 }
 
 type LoadAction =
   | { type: 'start'; kind: LoadKind }
   | { type: 'loaded'; customers: LedgoraCustomer[]; summary: LedgoraSummary }
-  | { type: 'failed' };
+  | { type: 'failed'; failure: string };
 
-const initialLoad: LoadState = { loading: true, blocking: true, customers: [], summary: null };
+const initialLoad: LoadState = {
+  loading: true,
+  blocking: true,
+  customers: [],
+  summary: null,
+  loaded: false,
+  failure: null,
+};
 
 function loadReducer(state: LoadState, action: LoadAction): LoadState {
   switch (action.type) {
@@ -45,10 +56,12 @@ function loadReducer(state: LoadState, action: LoadAction): LoadState {
         blocking: false,
         customers: action.customers,
         summary: action.summary,
+        loaded: true,
+        failure: null,
       };
     case 'failed':
       // The list and summary of the last good load stay.
-      return { ...state, loading: false, blocking: false };
+      return { ...state, loading: false, blocking: false, failure: action.failure };
   }
 }
 
@@ -71,6 +84,7 @@ export function useLedgoraHome(navigation: LedgerScreenProps<'/ledgora'>['naviga
   const mountedRef = useShownRef();
   const latestLoad = useRef(0);
   const searchRef = useRef('');
+  const loadedRef = useRef(false);
 
   useEffect(() => {
     return () => {
@@ -88,6 +102,7 @@ export function useLedgoraHome(navigation: LedgerScreenProps<'/ledgora'>['naviga
           query.length > 0 ? await store.searchCustomers(query) : await store.getCustomers();
         const totals = await store.getSummary();
         if (!mountedRef.current || loadId !== latestLoad.current) return;
+        loadedRef.current = true;
         dispatch({ type: 'loaded', customers: list, summary: totals });
         if (!fadedIn.current) {
           fadedIn.current = true;
@@ -95,8 +110,11 @@ export function useLedgoraHome(navigation: LedgerScreenProps<'/ledgora'>['naviga
         }
       } catch (error) {
         if (!mountedRef.current || loadId !== latestLoad.current) return;
-        dispatch({ type: 'failed' });
-        messages.showError(`Error loading data: ${errorText(error)}`);
+        const failure = `Error loading data: ${errorText(error)}`;
+        dispatch({ type: 'failed', failure });
+        // Before any good load the screen shows the failure itself (with Retry); later the last
+        // good list stays and a message tells of the failed reload.
+        if (loadedRef.current) messages.showError(failure);
       }
     },
     [store, messages, fade, mountedRef],

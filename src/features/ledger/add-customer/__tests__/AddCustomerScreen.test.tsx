@@ -38,6 +38,19 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('AddCustomerScreen', () => {
+  it('adds one customer for two clicks in the same moment', async () => {
+    await openForm();
+    fill({ mobile: '9876543210', name: 'Blue Store' });
+    const button = screen.getByLabelText('Save Customer');
+    // Both clicks arrive before the screen has redrawn the button as busy.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await advance(600);
+    expect(await peekCustomers()).toHaveLength(6);
+  });
+
   it.each([
     [{ mobile: '', name: 'Blue Store' }, ['Please enter mobile number']],
     [{ mobile: '987654321', name: 'Blue Store' }, ['Mobile number must be 10 digits']],

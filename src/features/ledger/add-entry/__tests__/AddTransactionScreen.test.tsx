@@ -121,6 +121,44 @@ describe('AddTransactionScreen', () => {
     expect(saveButton()).toBeEnabled();
   });
 
+  it('records one entry for two clicks in the same moment', async () => {
+    await openEntry('gave', 'C004', 0);
+    fireEvent.changeText(screen.getByLabelText('Amount'), '25');
+    const button = saveButton();
+    // Both clicks arrive before the screen has redrawn the button as busy.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await advance(500);
+    let entries: unknown[] = [];
+    await act(async () => {
+      const list = LedgoraService.instance.getCustomerTransactions('C004');
+      await jest.advanceTimersByTimeAsync(400);
+      entries = await list;
+    });
+    expect(entries).toHaveLength(1);
+  });
+
+  it.each([
+    ['10000000000', 'Please enter valid amount'],
+    ['9999999999.991', null],
+  ])('an amount of %j says %p on save', async (typed, message) => {
+    await openEntry('gave', 'C004', 0);
+    fireEvent.changeText(screen.getByLabelText('Amount'), typed);
+    fireEvent.press(saveButton());
+    await advance(500);
+    if (message) {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.getByLabelText('Amount')).toHaveProp('aria-invalid', true);
+      expect(currentRoute()?.name).toBe('LedgoraAddTransaction');
+      fireEvent.changeText(screen.getByLabelText('Amount'), '1');
+      expect(screen.queryByText(message)).toBeNull();
+    } else {
+      expect(screen.getByText('Transaction added!')).toBeOnTheScreen();
+    }
+  });
+
   it('loads the pickers on the first tap and takes a picked day and time', async () => {
     await openEntry('gave');
     expect(pickerProps.date).toBeUndefined();

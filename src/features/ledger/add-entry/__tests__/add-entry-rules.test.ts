@@ -1,6 +1,7 @@
 import {
   combineDateTime,
   dateCardText,
+  entryAmountError,
   entryDateRange,
   isSavableAmount,
   previewBalance,
@@ -26,6 +27,17 @@ describe('entry form', () => {
       expect(saveButtonLabel(Number(typed || 0))).toBe(button);
     },
   );
+
+  it.each([
+    ['', ''],
+    ['0.00', ''],
+    ['0.01', null],
+    ['9999999999.99', null],
+    ['10000000000', 'Please enter valid amount'],
+    ['99999999999.5', 'Please enter valid amount'],
+  ])('amount %j on save gives %p', (text, error) => {
+    expect(entryAmountError(text)).toBe(error);
+  });
 
   it.each([
     ['', false],

@@ -185,6 +185,27 @@ describe('LedgoraHomeScreen', () => {
     expect(currentRoute()?.name).toBe('LedgoraAddCustomer');
   });
 
+  it('shows a ledger that cannot be opened as an error with Retry, never as a first start', async () => {
+    const load = jest
+      .spyOn(fakes.ledgerStorage.memory, 'load')
+      .mockRejectedValueOnce(new Error('Cannot open the ledger database'));
+    renderHome();
+    await advance(800);
+    expect(screen.getByText('Could not open your ledger')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Error loading data: Cannot open the ledger database'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Start Your Digital Khata')).toBeNull();
+    expect(screen.queryByText('Add First Customer')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Loading your ledger...')).toBeOnTheScreen();
+    await advance(800);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('5 Customers')).toBeOnTheScreen();
+    expect(cardOrder()).toHaveLength(5);
+  });
+
   it('reports a failed reload in red and keeps the last good list and totals', async () => {
     renderHome();
     await advance(800);

@@ -1,5 +1,5 @@
 import { LedgoraCustomer } from '../../models/ledgora-models';
-import { buildCustomerRow, customerCountText } from '../home-rules';
+import { buildCustomerRow, customerCountText, homeBodyOf } from '../home-rules';
 
 const NOW = new Date(2025, 2, 5, 12, 0);
 
@@ -40,5 +40,22 @@ describe('customer rows', () => {
     [2, '2 customers'],
   ])('counts %p as %s', (count, text) => {
     expect(customerCountText(count)).toBe(text);
+  });
+});
+
+describe('homeBodyOf', () => {
+  const base = { blocking: false, loaded: true, failure: null, customerCount: 5, searchText: '' };
+  it.each([
+    [{ blocking: true }, 'loading'],
+    [{}, 'content'],
+    [{ customerCount: 0 }, 'empty'],
+    [{ customerCount: 0, searchText: 'zz' }, 'content'],
+    // The ledger could not be read before any good load: never the first-start state.
+    [{ loaded: false, failure: 'Error loading data: x', customerCount: 0 }, 'error'],
+    // A failed reload keeps what the last good load showed.
+    [{ failure: 'Error loading data: x' }, 'content'],
+    [{ failure: 'Error loading data: x', customerCount: 0 }, 'empty'],
+  ] as const)('%j shows %s', (change, body) => {
+    expect(homeBodyOf({ ...base, ...change })).toBe(body);
   });
 });

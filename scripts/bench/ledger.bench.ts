@@ -20,13 +20,13 @@ import {
   filterCustomers,
   sortCustomers,
 } from '../../src/features/ledger/services/ledgora-service';
+import { buildConversationItems } from '../../src/features/ledger/customer-detail/customer-detail-rules';
 import {
-  buildConversationItems,
   buildCustomerRows,
   countBalances,
   customerRowOf,
-} from '../../src/features/ledger/screens/ledger-rows';
-import { LIST_WINDOW } from '../../src/features/ledger/screens/list-window';
+} from '../../src/features/ledger/home/home-rules';
+import { LIST_WINDOW } from '../../src/features/ledger/shared/list-window';
 
 const NOW = new Date(2025, 2, 5, 14, 30);
 const FIRST_NAMES = ['Teman', 'Lisen', 'Oren', 'Mirel', 'Dasko', 'Asha', 'Ravi', 'Meera', 'Kiran'];

@@ -26,7 +26,7 @@ function lazyScreen<M>(
   return LazyScreen as ScreenComponent;
 }
 
-const ledger = () => import('@/features/ledger/screens');
+const ledger = () => import('@/features/ledger');
 
 /** The registered screens: one for every route of the table. */
 export const screens: Record<keyof RootStackParamList, ScreenComponent> = {

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
+
+import { Glyph } from '../components/Glyph';
+import type { TransactionType } from '../models/ledgora-models';
+import { statePalette } from '../shared/ledger-theme';
+import { DIRECTIONS } from './add-customer-rules';
+
+/** "You'll Get" / "You'll Give": the chosen one tinted and bordered in its colour. */
+export function BalanceTypeChoice(props: {
+  value: TransactionType;
+  onChange(type: TransactionType): void;
+}) {
+  return (
+    <View style={styles.directions}>
+      {DIRECTIONS.map((direction) => {
+        const chosen = direction.type === props.value;
+        const palette = statePalette[direction.state];
+        return (
+          <Pressable
+            key={direction.type}
+            onPress={() => props.onChange(direction.type)}
+            accessibilityRole="radio"
+            aria-checked={chosen}
+            accessibilityLabel={`${direction.title}, ${direction.subtitle}`}
+            style={[
+              styles.direction,
+              chosen
+                ? { backgroundColor: palette.tint, borderColor: palette.mark, borderWidth: 2 }
+                : styles.directionIdle,
+            ]}
+          >
+            <Glyph name={direction.icon} color={palette.text} size={22} />
+            <Text style={[styles.directionTitle, chosen && { color: palette.text }]}>
+              {direction.title}
+            </Text>
+            <Text style={styles.small}>{direction.subtitle}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  small: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted },
+  directions: { flexDirection: 'row', gap: spacing.md },
+  direction: {
+    flex: 1,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    gap: spacing.xs,
+    minHeight: MIN_TOUCH,
+  },
+  directionIdle: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+  directionTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+});

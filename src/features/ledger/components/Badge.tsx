@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { fonts, radius, spacing } from '@/ui/theme';
+
+/** A small rounded label. */
+export function Badge(props: { text: string; color: string; background: string; testID?: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: props.background }]} testID={props.testID}>
+      <Text style={[styles.badgeText, { color: props.color }]}>{props.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    alignSelf: 'flex-start',
+  },
+  badgeText: { fontFamily: fonts.semiBold, fontSize: 12 },
+});

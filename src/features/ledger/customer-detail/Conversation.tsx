@@ -1,0 +1,77 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+import { Animated, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors, fonts, spacing } from '@/ui/theme';
+
+import { Glyph } from '../components/Glyph';
+import type { ConversationItem } from './customer-detail-rules';
+import { DateDivider } from './DateDivider';
+import { TransactionBubble } from './TransactionBubble';
+
+const focusableList = (Platform.OS === 'web' ? { tabIndex: 0 } : {}) as object;
+
+function EmptyTransactions() {
+  return (
+    <View style={styles.emptyEntries}>
+      <Glyph name="receipt" color={colors.brandLight} size={56} />
+      <Text style={styles.emptyTitle}>No transactions yet</Text>
+      <Text style={styles.muted}>
+        Start by adding &quot;You Gave&quot; or &quot;You Got&quot; entry
+      </Text>
+    </View>
+  );
+}
+
+/** The entries as a conversation grouped by day, oldest at the top; pull down to reload. */
+export function Conversation(props: {
+  items: ConversationItem[];
+  fade: Animated.Value;
+  header?: ReactElement;
+  onRefresh(): void;
+}) {
+  return (
+    <Animated.View style={[styles.fill, { opacity: props.fade }]}>
+      <FlashList<ConversationItem>
+        data={props.items}
+        keyExtractor={(item) => item.key}
+        getItemType={(item) => item.kind}
+        renderItem={({ item }) =>
+          item.kind === 'divider' ? (
+            <DateDivider label={item.label} />
+          ) : (
+            <TransactionBubble item={item} />
+          )
+        }
+        ListHeaderComponent={props.header}
+        ListEmptyComponent={EmptyTransactions}
+        contentContainerStyle={styles.conversation}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={props.onRefresh}
+            colors={[colors.brand]}
+            tintColor={colors.brand}
+          />
+        }
+        // In the browser the conversation scrolls by keyboard too.
+        {...focusableList}
+        accessibilityLabel="Transactions"
+        testID="ledger-conversation"
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  muted: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted, textAlign: 'center' },
+  conversation: {
+    flexGrow: 1,
+    backgroundColor: colors.background,
+    padding: spacing.lg,
+  },
+  emptyEntries: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  emptyTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+});

@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
+
+import { Avatar } from '../components/Avatar';
+import { Badge } from '../components/Badge';
+import { Glyph } from '../components/Glyph';
+import type { LedgoraCustomer } from '../models/ledgora-models';
+import { statePalette } from '../shared/ledger-theme';
+import { webOnly } from '../shared/web-only';
+import { customerRowOf } from './home-rules';
+
+/** One customer of the home list: avatar, name, phone, last entry and balance. */
+export const CustomerCard = memo(function CustomerCard(props: {
+  customer: LedgoraCustomer;
+  onPress(customer: LedgoraCustomer): void;
+}) {
+  const row = customerRowOf(props.customer);
+  const palette = statePalette[row.state];
+  return (
+    <Pressable
+      onPress={() => props.onPress(props.customer)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={`customer-card-${row.key}`}
+    >
+      <Avatar name={row.name} size={48} />
+      <View style={styles.cardMiddle}>
+        <Text style={styles.cardName} numberOfLines={1} ellipsizeMode="tail">
+          {row.name}
+        </Text>
+        <View style={styles.phoneRow}>
+          <Glyph name="phone" color={colors.textMuted} size={14} />
+          <Text style={styles.muted}>{row.phone}</Text>
+        </View>
+        {row.lastEntryText ? <Text style={styles.cardDate}>{row.lastEntryText}</Text> : null}
+      </View>
+      <View style={styles.cardRight}>
+        <View style={styles.amountRow}>
+          {row.state === 'get' ? <Glyph name="arrow-up" color={palette.text} size={16} /> : null}
+          {row.state === 'give' ? <Glyph name="arrow-down" color={palette.text} size={16} /> : null}
+          <Text
+            style={[styles.cardAmount, { color: palette.text }, webOnly({ whiteSpace: 'nowrap' })]}
+            testID="customer-amount"
+          >
+            {row.amountText}
+          </Text>
+        </View>
+        <Badge text={row.stateLabel} color={palette.text} background={palette.tint} />
+      </View>
+    </Pressable>
+  );
+});
+
+/** The row styles the sheet's rows share with the cards. */
+export const rowStyles = StyleSheet.create({
+  pressed: { opacity: 0.75 },
+  cardMiddle: { flexGrow: 1, flexShrink: 1, flexBasis: 110, minWidth: 0 },
+  cardName: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  cardRight: { alignItems: 'flex-end', gap: spacing.xs },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  cardAmount: { fontFamily: fonts.bold, fontSize: 16 },
+  muted: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
+});
+
+const styles = StyleSheet.create({
+  ...rowStyles,
+  card: {
+    flexDirection: 'row',
+    // In a narrow window the name and the amount move to lines of their own.
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    minHeight: MIN_TOUCH,
+  },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: 2 },
+  cardDate: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted, marginTop: 2 },
+});

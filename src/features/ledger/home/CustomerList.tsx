@@ -1,0 +1,117 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, type ReactElement } from 'react';
+import { Animated, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { SearchField } from '@/ui/SearchField';
+import { Spinner } from '@/ui/Spinner';
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+import { Badge } from '../components/Badge';
+import { Glyph } from '../components/Glyph';
+import type { LedgoraCustomer } from '../models/ledgora-models';
+import { CustomerCard } from './CustomerCard';
+
+/**
+ * The home's content: the summary block, the search field and the heading above one card per
+ * customer of the shown list (or "No customers found" for a search without matches).
+ */
+export function CustomerList(props: {
+  customers: LedgoraCustomer[];
+  summaryBlock: ReactElement | null;
+  searchText: string;
+  searching: boolean;
+  compact: boolean;
+  fade: Animated.Value;
+  refreshControl: ReactElement<RefreshControlProps>;
+  onSearchChanged(text: string): void;
+  onOpen(customer: LedgoraCustomer): void;
+}) {
+  const { onOpen } = props;
+  const renderCustomer = useCallback(
+    ({ item }: { item: LedgoraCustomer }) => <CustomerCard customer={item} onPress={onOpen} />,
+    [onOpen],
+  );
+
+  const listHeader = (
+    <View>
+      {props.summaryBlock}
+      <SearchField
+        value={props.searchText}
+        onChangeText={props.onSearchChanged}
+        placeholder="Search customer by name or phone..."
+        clearIcon="close"
+        returnKeyType="search"
+        style={styles.searchBox}
+      />
+      <View style={styles.headingRow}>
+        <Text style={styles.heading} role="heading">
+          Customers
+        </Text>
+        <Badge
+          text={String(props.customers.length)}
+          color={colors.brand}
+          background={colors.surfaceTint}
+          testID="customers-count"
+        />
+        {props.searching ? (
+          <Spinner
+            size="small"
+            color={colors.brand}
+            label="Searching"
+            style={styles.searchSpinner}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <Animated.View style={[styles.fill, { opacity: props.fade }]}>
+      <FlashList
+        data={props.customers}
+        keyExtractor={(customer) => customer.id}
+        renderItem={renderCustomer}
+        maintainVisibleContentPosition={{ disabled: true }}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={
+          <View style={styles.noResults}>
+            <Glyph name="magnify-remove-outline" color={colors.textMuted} size={48} />
+            <Text style={styles.noResultsTitle}>No customers found</Text>
+            <Text style={styles.muted}>Try adjusting your search</Text>
+          </View>
+        }
+        ListFooterComponent={props.compact ? null : <View style={styles.fabSpace} />}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={props.refreshControl}
+        testID="ledger-customer-list"
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  searchBox: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    marginTop: spacing.lg,
+  },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.xl,
+    marginBottom: spacing.md,
+  },
+  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  searchSpinner: { marginLeft: spacing.xs },
+  muted: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
+  noResults: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.sm },
+  noResultsTitle: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  fabSpace: { height: 96 },
+});

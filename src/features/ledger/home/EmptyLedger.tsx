@@ -1,0 +1,58 @@
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+import { Glyph } from '../components/Glyph';
+
+/** The first start with no customers: scrollable, so pull-to-refresh works even when it fits. */
+export function EmptyLedger(props: {
+  refreshControl: ReactElement<RefreshControlProps>;
+  onAddCustomer(): void;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.emptyContent} refreshControl={props.refreshControl}>
+      <View style={styles.emptyIcon}>
+        <Glyph name="book-open-variant" color={colors.brand} size={48} />
+      </View>
+      <Text style={styles.emptyTitle}>Start Your Digital Khata</Text>
+      <Text style={styles.muted}>
+        Add your first customer and start tracking credit/debit transactions with ease.
+      </Text>
+      <Button
+        mode="contained"
+        icon="account-plus"
+        onPress={props.onAddCustomer}
+        buttonColor={colors.brand}
+        textColor={colors.white}
+        style={styles.emptyButton}
+        labelStyle={styles.buttonLabel}
+      >
+        Add First Customer
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  muted: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted, textAlign: 'center' },
+  emptyContent: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    gap: spacing.md,
+  },
+  emptyIcon: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: colors.surfaceTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
+  emptyButton: { marginTop: spacing.md, borderRadius: radius.md },
+  buttonLabel: { fontFamily: fonts.semiBold },
+});

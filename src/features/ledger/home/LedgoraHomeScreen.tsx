@@ -1,0 +1,99 @@
+import { RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ErrorView, LoadingView } from '@/ui/StateViews';
+import { colors } from '@/ui/theme';
+
+import type { LedgerScreenProps } from '../shared/ledger-params';
+import { useStatementPrefetch } from '../statement/prefetch';
+import { AddCustomerFab } from './AddCustomerFab';
+import { CustomerList } from './CustomerList';
+import { EmptyLedger } from './EmptyLedger';
+import { FilteredCustomersSheet } from './FilteredCustomersSheet';
+import { HomeHeader } from './HomeHeader';
+import { homeBodyOf } from './home-rules';
+import { SummaryBlock } from './SummaryBlock';
+import { useLedgoraHome } from './use-ledgora-home';
+
+/** A narrow window (a small phone, or a browser zoomed to 200 %): stack what sits side by side. */
+const COMPACT_WIDTH = 360;
+
+/** The ledger's entry screen: totals, search and one card per customer. */
+export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>) {
+  const home = useLedgoraHome(navigation);
+  const { width: windowWidth } = useWindowDimensions();
+  const compact = windowWidth < COMPACT_WIDTH;
+  useStatementPrefetch();
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => void home._loadData('full')}
+      colors={[colors.brand]}
+      tintColor={colors.brand}
+    />
+  );
+
+  const shown = homeBodyOf({
+    blocking: home.blocking,
+    loaded: home.loaded,
+    failure: home.failure,
+    customerCount: home.customers.length,
+    searchText: home.searchText,
+  });
+  let body;
+  if (shown === 'loading') body = <LoadingView label="Loading your ledger..." />;
+  else if (shown === 'error') {
+    body = (
+      <ErrorView
+        title="Could not open your ledger"
+        message={home.failure ?? ''}
+        onRetry={() => void home._loadData('full')}
+      />
+    );
+  } else if (shown === 'content') {
+    body = (
+      <CustomerList
+        customers={home.customers}
+        summaryBlock={
+          home.summary ? (
+            <SummaryBlock
+              summary={home.summary}
+              counts={home.counts}
+              windowWidth={windowWidth}
+              compact={compact}
+              onSide={home._showFilteredCustomers}
+            />
+          ) : null
+        }
+        searchText={home.searchText}
+        searching={home.loading}
+        compact={compact}
+        fade={home.fade}
+        refreshControl={refreshControl}
+        onSearchChanged={home._onSearchChanged}
+        onOpen={home._openCustomer}
+      />
+    );
+  } else {
+    body = <EmptyLedger refreshControl={refreshControl} onAddCustomer={home._openAddCustomer} />;
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <HomeHeader compact={compact} onBack={home._goBack} />
+      {body}
+      <AddCustomerFab compact={compact} onPress={home._openAddCustomer} />
+      <FilteredCustomersSheet
+        sheet={home.sheet}
+        summary={home.summary}
+        onClose={home._closeSheet}
+        onOpen={home._openFromSheet}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

@@ -12,12 +12,8 @@ import { registerSecret } from '@/testing/logs';
 import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 
 import { SetupCredentialsScreen } from '../SetupCredentialsScreen';
-import {
-  readAccountDetails,
-  validateConfirmation,
-  validateNewPassword,
-} from '../setup-credentials/setup-rules';
-import { armFault, setUpInProcessSandbox } from '../testing/in-process-sandbox';
+import { readAccountDetails, validateConfirmation, validateNewPassword } from '../setup-rules';
+import { armFault, setUpInProcessSandbox } from '../../testing/in-process-sandbox';
 
 const WAIT = { timeout: 8000 };
 const NEW_PASSWORD = 'Sunrise#2026';

@@ -1,7 +1,7 @@
+import { ServiceException } from '@/api/api-exception';
 import { linking } from '@/app/linking';
 import { NumberFormatError, parseWholeNumber, wholeNumberOrNull } from '@/lib/tenant-ids';
 import { ActiveTenant, TenantData } from '@/services/tenant-service';
-import { ServiceException } from '@/api/api-exception';
 
 import {
   _filterTenants,

@@ -6,8 +6,10 @@ import { ApiClient } from '@/api/api-client';
 import { installTokenRefresh } from '@/api/token-refresh-interceptor';
 import { KyvoCustomerApp } from '@/app/KyvoCustomerApp';
 import { installSharedChunkLoader, preloadSharedChunk } from '@/lib/shared-chunk';
+import { resetTo } from '@/navigation/navigator';
 import { preferJsAnimationDriver } from '@/platform/animation-driver';
 import { systemUi } from '@/platform/system-ui';
+import { refreshableSession } from '@/session/session';
 import { TenantStorage } from '@/session/tenant-storage';
 import '@/session/token-storage';
 import { colors } from '@/ui/theme';
@@ -23,7 +25,11 @@ preferJsAnimationDriver();
  * The first screen is built only after this resolves.
  */
 export async function main(): Promise<void> {
-  installTokenRefresh();
+  // A session the service refused ends on the login screen, with nothing beneath it.
+  installTokenRefresh({
+    session: refreshableSession,
+    onSessionEnded: () => void resetTo('/login'),
+  });
   await TenantStorage.loadTenantId();
   await ApiClient.init();
   console.log(`🚀 ${RULE}`);

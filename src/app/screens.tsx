@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { SplashScreen } from '@/features/auth/SplashScreen';
+import { SplashScreen } from '@/features/auth/splash/SplashScreen';
 import { LoadingView } from '@/ui/StateViews';
 
 import type { RootStackParamList } from '@/navigation/param-list';
@@ -32,23 +32,23 @@ const ledger = () => import('@/features/ledger/screens');
 export const screens: Record<keyof RootStackParamList, ScreenComponent> = {
   '/': SplashScreen,
   '/welcome': lazyScreen(
-    () => import('@/features/auth/WelcomeScreen'),
+    () => import('@/features/auth/welcome/WelcomeScreen'),
     (m) => m.WelcomeScreen,
   ),
   '/login': lazyScreen(
-    () => import('@/features/auth/LoginScreen'),
+    () => import('@/features/auth/login/LoginScreen'),
     (m) => m.LoginScreen,
   ),
   '/register': lazyScreen(
-    () => import('@/features/auth/RegisterScreen'),
+    () => import('@/features/auth/register/RegisterScreen'),
     (m) => m.RegisterScreen,
   ),
   '/setup-credentials': lazyScreen(
-    () => import('@/features/auth/SetupCredentialsScreen'),
+    () => import('@/features/auth/setup-credentials/SetupCredentialsScreen'),
     (m) => m.SetupCredentialsScreen,
   ),
   '/otp-verification': lazyScreen(
-    () => import('@/features/auth/OtpVerificationScreen'),
+    () => import('@/features/auth/otp-verification/OtpVerificationScreen'),
     (m) => m.OtpVerificationScreen,
   ),
   '/dashboard': lazyScreen(

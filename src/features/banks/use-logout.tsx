@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { TokenStorage } from '@/session/token-storage';
+import { endSession } from '@/session/session';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { colors } from '@/ui/theme';
 
@@ -16,7 +16,7 @@ export function useLogout(navigation: NavigationProp<ParamListBase>, isShown: ()
   async function confirm() {
     setOpen(false);
     try {
-      await TokenStorage.clearToken();
+      await endSession();
     } catch (error) {
       console.log('⚠️ Logout failed: ' + String(error));
       return;

@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useReducer, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { ApiClient } from '@/api/api-client';
 import { ApiException } from '@/api/api-exception';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { haptics } from '@/platform/haptics';
 import { AuthService, type CustomerProfile } from '@/services/auth-service';
 import { TenantService } from '@/services/tenant-service';
+import { endSession } from '@/session/session';
 import { DEFAULT_TENANT_ID } from '@/session/stores';
 import { TenantStorage } from '@/session/tenant-storage';
 import { TokenStorage } from '@/session/token-storage';
@@ -110,9 +110,8 @@ export function useDashboard(navigation: Navigation) {
       if (failure instanceof ApiException && failure.statusCode === 401) {
         console.log('🔒 Dashboard: session rejected → LOGIN');
         try {
-          await TokenStorage.clearToken();
+          await endSession();
         } finally {
-          ApiClient.clearAuthToken();
           navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/login' }] }));
         }
         return;

@@ -1,34 +1,22 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiClient } from '@/api/api-client';
-import { useSessionGate } from '@/features/auth/use-session-gate';
 import { resetTo } from '@/navigation/navigator';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { haptics } from '@/platform/haptics';
 import { AuthService, type CustomerProfile } from '@/services/auth-service';
 import { BiometricService } from '@/session/biometric-service';
-import { StorageService } from '@/session/storage-service';
+import { endSession } from '@/session/session';
 import { TokenStorage } from '@/session/token-storage';
+import { useSession } from '@/session/use-session';
 import { useMessageBar } from '@/ui/message-bar';
 import { colors } from '@/ui/theme';
 import { useShownRef } from '@/ui/use-shown';
-
-import { requestAccountDeletion } from './account-deletion';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Profile'>;
 
 /** The biometric switch's messages stay 2 seconds. */
 export const BIOMETRIC_MESSAGE_MS = 2000;
-
-/** Runs one clearing step; a failing store never stops the steps after it. */
-async function step(name: string, run: () => Promise<void> | void): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    console.log(`⚠️ Account deletion: could not ${name}: ${String(error)}`);
-  }
-}
 
 /** The profile screen's state: the profile, the biometric switch, logout and account deletion. */
 export function useProfile(navigation: Navigation) {
@@ -36,7 +24,7 @@ export function useProfile(navigation: Navigation) {
   const biometric = BiometricService.instance;
   const [_authService] = useState(() => new AuthService());
   const shownRef = useShownRef();
-  const signedIn = useSessionGate(navigation);
+  const signedIn = useSession(navigation);
   const deleting = useRef(false);
 
   const [loading, setLoading] = useState(true);
@@ -126,7 +114,7 @@ export function useProfile(navigation: Navigation) {
   async function _handleLogout() {
     // Only the session ends: the biometric pair and choice stay for the next biometric sign-in.
     try {
-      await TokenStorage.clearToken();
+      await endSession();
     } catch (error) {
       console.log('⚠️ Logout: could not end the session: ' + String(error));
       return;
@@ -148,7 +136,7 @@ export function useProfile(navigation: Navigation) {
       }
       let outcome;
       try {
-        outcome = await requestAccountDeletion();
+        outcome = await _authService.deleteAccount();
       } catch (error) {
         console.log('❌ Account deletion error: ' + String(error));
         const sessionValid = await TokenStorage.loadToken();
@@ -163,11 +151,7 @@ export function useProfile(navigation: Navigation) {
         if (shownRef.current) bar.showError('Failed to delete account. Please try again.');
         return;
       }
-      await step('end the session', () => TokenStorage.clearToken());
-      await step('clear the secure store', () => StorageService.clearAll());
-      await step('clear the biometric sign-in', () => biometric.clearCredentials());
-      await step('switch biometric unlock off', () => biometric.setBiometricEnabled(false));
-      await step('remove the authorization header', () => ApiClient.clearAuthToken());
+      await endSession('customer');
       // The account is gone: whatever screen is showing by now, the login screen replaces it.
       bar.showInfo('Account deleted successfully.');
       resetTo('/login');

@@ -4,11 +4,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/api/api-client';
 import { closeTo } from '@/navigation/navigator';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { haptics } from '@/platform/haptics';
 import type { DetailedAccount } from '@/services/account-service';
+import { hasSession } from '@/session/session';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/StateViews';
 import { colors } from '@/ui/theme';
 import { TopBar } from '@/ui/TopBar';
@@ -21,9 +21,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/accounts'>;
 /** The signed-in customer's accounts in the active bank (or the bank the dashboard passed). */
 export function AccountsScreen({ navigation, route }: Props) {
   // Opened by its address without a session: there is nothing to list, the login screen is next.
-  const [signedOutByAddress] = useState(
-    () => !navigation.canGoBack() && !ApiClient.header('Authorization'),
-  );
+  const [signedOutByAddress] = useState(() => !navigation.canGoBack() && !hasSession());
   const accounts = useAccounts(route.params, { start: !signedOutByAddress });
   const { loading, error, bankName, accountCount, tenantIdInUse } = accounts;
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiClient } from '@/api/api-client';
 import { errorText } from '@/api/api-exception';
 import { closingRule, rule } from '@/api/banners';
 import { AccountService, type DetailedAccount } from '@/services/account-service';
 import { TenantService } from '@/services/tenant-service';
+import { activeTenantHeader, hasSession } from '@/session/session';
 import { DEFAULT_TENANT_ID } from '@/session/stores';
 import { TokenStorage } from '@/session/token-storage';
 import { useShownRef } from '@/ui/use-shown';
@@ -70,10 +70,8 @@ export function useAccounts(
         console.log(rule('🏦'));
         console.log('🏦 AccountsScreen: loading accounts');
         console.log('🏦 Tenant ID: ' + tenantId);
-        console.log(
-          '🔑 Authorization: ' + (ApiClient.header('Authorization') ? 'Present' : 'MISSING'),
-        );
-        console.log('🏷️ X-Tenant-ID: ' + (ApiClient.header('X-Tenant-ID') ?? 'MISSING'));
+        console.log('🔑 Authorization: ' + (hasSession() ? 'Present' : 'MISSING'));
+        console.log('🏷️ X-Tenant-ID: ' + (activeTenantHeader() ?? 'MISSING'));
         console.log(
           '📍 Tenant ID source: ' + (argTenantId !== null ? 'Constructor' : 'TokenStorage'),
         );
@@ -131,10 +129,8 @@ export function useAccounts(
         console.log(rule('❌'));
         console.log('❌ AccountsScreen: loading failed for tenant ' + tenantId);
         console.log('💬 Error: ' + String(failure));
-        console.log(
-          '🔑 Authorization: ' + (ApiClient.header('Authorization') ? 'Present' : 'MISSING'),
-        );
-        console.log('🏷️ X-Tenant-ID: ' + (ApiClient.header('X-Tenant-ID') ?? 'MISSING'));
+        console.log('🔑 Authorization: ' + (hasSession() ? 'Present' : 'MISSING'));
+        console.log('🏷️ X-Tenant-ID: ' + (activeTenantHeader() ?? 'MISSING'));
         console.log(closingRule);
       }
     },

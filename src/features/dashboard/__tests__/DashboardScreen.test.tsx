@@ -2,7 +2,6 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/api/api-client';
-import { startSession } from '@/features/auth/start-session';
 import {
   armFault,
   DEMO,
@@ -13,6 +12,7 @@ import { navigatorKey } from '@/navigation/navigator';
 import { fakes } from '@/platform/testing';
 import { AuthService } from '@/services/auth-service';
 import { TenantService } from '@/services/tenant-service';
+import { startSession } from '@/session/session';
 import { sessionSecureSpace } from '@/session/stores';
 import { TokenStorage } from '@/session/token-storage';
 import { loggedLines, registerSecret } from '@/testing/logs';
@@ -39,7 +39,7 @@ async function signIn(who: 'password' | 'otp') {
       DEMO.passwordCustomer.mobile,
       DEMO_PASSWORD,
     );
-    await startSession(answer.data!);
+    await startSession(answer.data!, new TenantService());
     return;
   }
   const check = await auth.checkCredentials(DEMO.otpCustomer.mobile);
@@ -50,7 +50,7 @@ async function signIn(who: 'password' | 'otp') {
     DEMO.otpCustomer.mobile,
     otp,
   );
-  await startSession(answer.data!);
+  await startSession(answer.data!, new TenantService());
 }
 
 function renderDashboard() {

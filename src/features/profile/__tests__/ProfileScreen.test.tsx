@@ -2,17 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/api/api-client';
 import { installTokenRefresh } from '@/api/token-refresh-interceptor';
-import { startSession } from '@/features/auth/start-session';
 import {
   armFault,
   DEMO,
   DEMO_PASSWORD,
   setUpInProcessSandbox,
 } from '@/features/auth/testing/in-process-sandbox';
-import { navigatorKey } from '@/navigation/navigator';
+import { navigatorKey, resetTo } from '@/navigation/navigator';
 import { fakes } from '@/platform/testing';
 import { AuthService } from '@/services/auth-service';
+import { TenantService } from '@/services/tenant-service';
 import { BiometricService } from '@/session/biometric-service';
+import { refreshableSession, startSession } from '@/session/session';
 import { StorageService } from '@/session/storage-service';
 import { defaultSecureSpace, sessionSecureSpace } from '@/session/stores';
 import { TokenStorage } from '@/session/token-storage';
@@ -39,7 +40,7 @@ afterEach(async () => {
 
 async function signInPriya() {
   const answer = await new AuthService().verifyCredentialsWithPassword(PRIYA.mobile, DEMO_PASSWORD);
-  await startSession(answer.data!);
+  await startSession(answer.data!, new TenantService());
 }
 
 /** A customer of their own, signed in by OTP: deleting them leaves the demo customers alone. */
@@ -51,7 +52,7 @@ async function signInNewCustomer(name = 'Kiran Patil') {
   const otp = sandboxOf().lastOtp(mobile);
   registerSecret(otp);
   const answer = await auth.verifyCredentialsWithOtp(check.data!.customerId, mobile, otp);
-  await startSession(answer.data!);
+  await startSession(answer.data!, new TenantService());
   return mobile;
 }
 
@@ -278,7 +279,11 @@ describe('account deletion', () => {
 
   it('an expired session leads to the login screen without a message', async () => {
     // The refresh hook of the running app: the refresh is refused and the session ends.
-    installTokenRefresh({ pause: async () => undefined });
+    installTokenRefresh({
+      pause: async () => undefined,
+      session: refreshableSession,
+      onSessionEnded: () => void resetTo('/login'),
+    });
     await signInPriya();
     await armFault(sandboxOf(), { path: '/auth/delete-account', status: 401 });
     await armFault(sandboxOf(), { path: '/auth/refresh', status: 401 });

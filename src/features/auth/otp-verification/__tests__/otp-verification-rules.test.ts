@@ -1,4 +1,4 @@
-import { applyOtpInput, emptyOtp } from '../otp-input';
+import { applyOtpInput, emptyOtp } from '../otp-verification-rules';
 
 const boxes = (text: string) => text.split('').map((c) => (c === '_' ? '' : c));
 

@@ -5,18 +5,15 @@ import { navigatorKey } from '@/navigation/navigator';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { AuthService } from '@/services/auth-service';
+import { TenantService } from '@/services/tenant-service';
+import { startSession } from '@/session/session';
 import { sessionSecureSpace } from '@/session/stores';
 import { registerSecret } from '@/testing/logs';
 import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 
 import { SetupCredentialsScreen } from '../SetupCredentialsScreen';
-import {
-  readAccountDetails,
-  validateConfirmation,
-  validateNewPassword,
-} from '../setup-credentials/setup-rules';
-import { startSession } from '../start-session';
-import { armFault, setUpInProcessSandbox } from '../testing/in-process-sandbox';
+import { readAccountDetails, validateConfirmation, validateNewPassword } from '../setup-rules';
+import { armFault, setUpInProcessSandbox } from '../../testing/in-process-sandbox';
 
 const WAIT = { timeout: 8000 };
 const NEW_PASSWORD = 'Sunrise#2026';
@@ -41,7 +38,7 @@ async function signInNewCustomer(name = 'Meera Joshi') {
   const otp = sandboxOf().lastOtp(mobile);
   registerSecret(otp);
   const answer = await auth.verifyCredentialsWithOtp(check.data!.customerId, mobile, otp);
-  await startSession(answer.data!);
+  await startSession(answer.data!, new TenantService());
   return mobile;
 }
 

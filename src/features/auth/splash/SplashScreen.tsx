@@ -32,7 +32,7 @@ export const SPLASH_WAIT_MS = 3000;
 export const APP_VERSION = '1.0.6';
 
 // The logo at its shown size for 3x screens (made by scripts/make-logo.mjs from KYVO.png).
-const LOGO = require('../../../assets/images/kyvo-logo.png');
+const LOGO = require('../../../../assets/images/kyvo-logo.png');
 const LOGO_SIZE = 135;
 const RING_SIZE = 165;
 const useNativeDriver = Platform.OS !== 'web';

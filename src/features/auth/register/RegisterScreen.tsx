@@ -10,8 +10,8 @@ import { BusyButton } from '@/ui/BusyButton';
 import { FormField } from '@/ui/FormField';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
-import { mobileCounter, SIGNUP_MOBILE_LENGTH } from './register/register-rules';
-import { useRegister } from './register/use-register';
+import { mobileCounter, SIGNUP_MOBILE_LENGTH } from './register-rules';
+import { useRegister } from './use-register';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/register'>;
 

@@ -10,8 +10,9 @@ import { TokenStorage } from '@/session/token-storage';
 import { loggedLines, registerSecret } from '@/testing/logs';
 import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 
-import { OtpVerificationScreen, RESEND_SECONDS } from '../OtpVerificationScreen';
-import { armFault, DEMO, setUpInProcessSandbox } from '../testing/in-process-sandbox';
+import { OtpVerificationScreen } from '../OtpVerificationScreen';
+import { RESEND_SECONDS } from '../otp-verification-rules';
+import { armFault, DEMO, setUpInProcessSandbox } from '../../testing/in-process-sandbox';
 
 const SIGN_IN = { timeout: 20_000 };
 const AARAV = DEMO.otpCustomer;

@@ -5,11 +5,11 @@ import { Image } from 'react-native';
 
 import type { SplashGlyphName } from './splash-glyphs';
 
-const WORDMARK = require('../../../assets/images/splash/kyvo-wordmark.png');
+const WORDMARK = require('../../../../assets/images/splash/kyvo-wordmark.png');
 const GLYPHS: Record<SplashGlyphName, number> = {
-  secure: require('../../../assets/images/splash/glyph-secure.png'),
-  fast: require('../../../assets/images/splash/glyph-fast.png'),
-  trusted: require('../../../assets/images/splash/glyph-trusted.png'),
+  secure: require('../../../../assets/images/splash/glyph-secure.png'),
+  fast: require('../../../../assets/images/splash/glyph-fast.png'),
+  trusted: require('../../../../assets/images/splash/glyph-trusted.png'),
 };
 
 /**

@@ -11,8 +11,8 @@ import { EyeButton, FormField } from '@/ui/FormField';
 import { LoadingView } from '@/ui/StateViews';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
-import { readAccountDetails, type AccountDetails } from './setup-credentials/setup-rules';
-import { useSetupCredentials } from './setup-credentials/use-setup-credentials';
+import { readAccountDetails, type AccountDetails } from './setup-rules';
+import { useSetupCredentials } from './use-setup-credentials';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/setup-credentials'>;
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -5,8 +5,8 @@ import { AuthService } from '@/services/auth-service';
 import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 
 import { RegisterScreen } from '../RegisterScreen';
-import { mobileCounter, validateName, validateSignupMobile } from '../register/register-rules';
-import { armFault, DEMO, setUpInProcessSandbox } from '../testing/in-process-sandbox';
+import { mobileCounter, validateName, validateSignupMobile } from '../register-rules';
+import { armFault, DEMO, setUpInProcessSandbox } from '../../testing/in-process-sandbox';
 
 const WAIT = { timeout: 8000 };
 const NEW_NUMBER = '7012345601';

@@ -8,7 +8,7 @@ import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 
 import { gridLines, orbitDots } from '../painters';
 import { SPLASH_WAIT_MS, SplashScreen } from '../SplashScreen';
-import { WelcomeScreen } from '../WelcomeScreen';
+import { WelcomeScreen } from '../../welcome/WelcomeScreen';
 
 const DAY = 86_400_000;
 

@@ -2,12 +2,22 @@
 import { ApiClient } from '@/api/api-client';
 import { preferences } from '@/platform/preferences';
 import { VerifyCredentialsData } from '@/services/auth-service';
+import { TenantService } from '@/services/tenant-service';
 import { startScriptedServer, type ScriptedServer } from '@/services/testing/scripted-server';
-import { sessionSecureSpace } from '@/session/stores';
+import { BiometricService } from '@/session/biometric-service';
+import { StorageService } from '@/session/storage-service';
+import { defaultSecureSpace, sessionSecureSpace } from '@/session/stores';
 import { TokenStorage } from '@/session/token-storage';
 import { loggedLines, registerSecret } from '@/testing/logs';
 
-import { parseTenantId, SessionStartError, startSession } from '../start-session';
+import {
+  endSession,
+  hasSession,
+  parseTenantId,
+  refreshableSession,
+  SessionStartError,
+  startSession,
+} from '../session';
 
 const ACCESS = 'acc-Tk91q';
 const REFRESH = 'ref-Rz77w';
@@ -51,7 +61,7 @@ async function nothingStored() {
 describe('startSession', () => {
   it('saves the tokens, the distinct tenants as integers and makes 46018 active', async () => {
     server.script('POST /autoLinkDefaultTenant', { body: linked });
-    await startSession(verified(['46018', 46018, '501', 501, '46018']));
+    await startSession(verified(['46018', 46018, '501', 501, '46018']), new TenantService());
     expect(await sessionSecureSpace.read('auth_token')).toBe(`Bearer ${ACCESS}`);
     expect(await TokenStorage.getRefreshToken()).toBe(REFRESH);
     expect(await preferences.getStringList('tenant_ids')).toEqual(['46018', '501']);
@@ -65,14 +75,14 @@ describe('startSession', () => {
 
   it('with no tenants it stores no list and still makes 46018 active', async () => {
     server.script('POST /autoLinkDefaultTenant', { body: linked });
-    await startSession(verified([]));
+    await startSession(verified([]), new TenantService());
     expect(await preferences.getStringList('tenant_ids')).toBeNull();
     expect(await preferences.getInt('active_tenant_id')).toBe(46018);
   });
 
   it('a failing auto-link is logged and the session stands', async () => {
     server.script('POST /autoLinkDefaultTenant', { status: 503, body: 'Service down' });
-    await startSession(verified(['501']));
+    await startSession(verified(['501']), new TenantService());
     expect(await sessionSecureSpace.read('auth_token')).toBe(`Bearer ${ACCESS}`);
     expect(ApiClient.header('X-Tenant-ID')).toBe('46018');
     expect(loggedLines()).toContain(
@@ -81,7 +91,9 @@ describe('startSession', () => {
   });
 
   it('a tenant id that is not an integer stops it before anything is stored', async () => {
-    await expect(startSession(verified(['46018', 'B-12']))).rejects.toThrow(SessionStartError);
+    await expect(startSession(verified(['46018', 'B-12']), new TenantService())).rejects.toThrow(
+      SessionStartError,
+    );
     await nothingStored();
     expect(server.requests).toHaveLength(0);
   });
@@ -90,10 +102,75 @@ describe('startSession', () => {
     const failing = jest
       .spyOn(TokenStorage, 'saveActiveTenantId')
       .mockRejectedValueOnce(new Error('disk full'));
-    await expect(startSession(verified(['501']))).rejects.toThrow('disk full');
+    await expect(startSession(verified(['501']), new TenantService())).rejects.toThrow('disk full');
     failing.mockRestore();
     await nothingStored();
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('endSession', () => {
+  const biometric = BiometricService.instance;
+
+  async function signedInWithBiometric() {
+    server.script('POST /autoLinkDefaultTenant', { body: linked });
+    await startSession(verified(['501']), new TenantService());
+    await StorageService.saveLoginData(ACCESS, '7', '9876500001', 'Asha Rao', REFRESH);
+    await biometric.saveCredentials('9876500001', 'pw-Bio-55');
+    await biometric.setBiometricEnabled(true);
+    registerSecret('pw-Bio-55');
+  }
+
+  it.each([
+    { scope: 'session' as const, biometricKept: true },
+    { scope: 'customer' as const, biometricKept: false },
+  ])('scope $scope ends the session; biometric sign-in kept: $biometricKept', async (row) => {
+    await signedInWithBiometric();
+
+    await endSession(row.scope);
+
+    await nothingStored();
+    expect(hasSession()).toBe(false);
+    expect(await biometric.isBiometricEnabled()).toBe(row.biometricKept);
+    expect((await biometric.getStoredCredentials()) !== null).toBe(row.biometricKept);
+    expect(await defaultSecureSpace.read('customer_id')).toBe(row.biometricKept ? '7' : null);
+  });
+
+  it('a store that fails a logout passes the failure on, and the client stops sending the token', async () => {
+    await signedInWithBiometric();
+    const failing = jest
+      .spyOn(sessionSecureSpace, 'delete')
+      .mockRejectedValueOnce(new Error('store locked'));
+
+    await expect(endSession()).rejects.toThrow('store locked');
+    failing.mockRestore();
+
+    expect(hasSession()).toBe(false);
+  });
+
+  it('a store that fails during account deletion does not stop the other steps', async () => {
+    await signedInWithBiometric();
+    const failing = jest
+      .spyOn(StorageService, 'clearAll')
+      .mockRejectedValueOnce(new Error('store locked'));
+
+    await endSession('customer');
+    failing.mockRestore();
+
+    await nothingStored();
+    expect(await biometric.isBiometricEnabled()).toBe(false);
+    expect(loggedLines()).toContain(
+      '⚠️ Account deletion: could not clear the secure store: Error: store locked',
+    );
+  });
+
+  it('a refresh saved after the session ended is refused', async () => {
+    await signedInWithBiometric();
+    const generation = refreshableSession.generation();
+    await refreshableSession.end();
+
+    expect(await refreshableSession.saveRefreshed('acc-late', 'ref-late', generation)).toBe(false);
+    await nothingStored();
   });
 });
 

@@ -6,7 +6,7 @@ import { APP_VERSION } from '../SplashScreen';
 
 // The web page's launch screen draws the splash before the app's code runs; the splash then
 // takes over in place. A text, version or chip glyph changed on one side only would jump.
-const page = fs.readFileSync(path.join(__dirname, '../../../../public/index.html'), 'utf8');
+const page = fs.readFileSync(path.join(__dirname, '../../../../../public/index.html'), 'utf8');
 
 describe('the web page launch screen', () => {
   it('shows the splash texts, version and chip glyphs as the splash does', () => {

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeTo } from '@/navigation/navigator';
 import type { RootStackParamList, TransactionsArgs } from '@/navigation/param-list';
-import { textArgument } from '@/navigation/route-args';
+import { argumentMap, textArgument } from '@/navigation/route-args';
 import { haptics } from '@/platform/haptics';
 import type { Transaction } from '@/services/account-service';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/StateViews';
@@ -34,7 +34,7 @@ const PANEL_MAX_HEIGHT = 720;
 
 /** The screen's arguments, or null when it was opened (or reloaded) by its address without them. */
 export function transactionsArgs(params: unknown): TransactionsArgs | null {
-  const p = (params ?? {}) as Record<string, unknown>;
+  const p = argumentMap(params) ?? {};
   const tenantId = textArgument(p.tenantId);
   const accountId = textArgument(p.accountId);
   if (tenantId === null || accountId === null) return null;

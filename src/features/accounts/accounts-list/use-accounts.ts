@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/api/api-exception';
 import { closingRule, rule } from '@/api/banners';
+import { wholeNumberArgument } from '@/navigation/route-args';
 import { AccountService, type DetailedAccount } from '@/services/account-service';
 import { TenantService } from '@/services/tenant-service';
 import { activeTenantHeader, hasSession } from '@/session/session';
@@ -11,11 +12,10 @@ import { useShownRef } from '@/ui/use-shown';
 
 import { PLATFORM_BANK_NAME } from '../account-look';
 
-/** A tenant id argument as the navigator hands it over: a number, or a decimal text after a reload. */
-export function tenantIdArgument(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
+/** A tenant id argument: a whole number >= 0, or its decimal text after a reload. */
+function tenantIdArgument(value: unknown): number | null {
+  const id = wholeNumberArgument(value);
+  return id !== null && id >= 0 ? id : null;
 }
 
 export interface AccountsState {

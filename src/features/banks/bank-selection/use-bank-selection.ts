@@ -2,10 +2,11 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { distinctTenantIds, parseWholeNumber, wholeNumberOrNull } from '@/lib/tenant-ids';
+import { distinctTenantIds, parseWholeNumber } from '@/lib/tenant-ids';
 import { TenantService, type TenantData } from '@/services/tenant-service';
 import { TenantStorage } from '@/session/tenant-storage';
 import { TokenStorage } from '@/session/token-storage';
+import { wholeNumberOrNull } from '@/ui/format/numbers';
 import { useMessageBar } from '@/ui/message-bar';
 import { useShownRef } from '@/ui/use-shown';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/api/api-exception';
-import { closingRule, rule } from '@/api/banners';
 import { wholeNumberArgument } from '@/navigation/route-args';
+import { AccountBanners, type HeaderState } from '@/services/account-banners';
 import { AccountService, type DetailedAccount } from '@/services/account-service';
 import { TenantService } from '@/services/tenant-service';
 import { activeTenantHeader, hasSession } from '@/session/session';
@@ -16,6 +16,11 @@ import { PLATFORM_BANK_NAME } from '../account-look';
 function tenantIdArgument(value: unknown): number | null {
   const id = wholeNumberArgument(value);
   return id !== null && id >= 0 ? id : null;
+}
+
+/** What the banners tell of the session headers. */
+function headerState(): HeaderState {
+  return { authorization: hasSession(), tenantHeader: activeTenantHeader() ?? null };
 }
 
 export interface AccountsState {
@@ -67,32 +72,23 @@ export function useAccounts(
       try {
         tenantId = argTenantId ?? (await TokenStorage.getActiveTenantId());
         update({ tenantIdInUse: tenantId });
-        console.log(rule('🏦'));
-        console.log('🏦 AccountsScreen: loading accounts');
-        console.log('🏦 Tenant ID: ' + tenantId);
-        console.log('🔑 Authorization: ' + (hasSession() ? 'Present' : 'MISSING'));
-        console.log('🏷️ X-Tenant-ID: ' + (activeTenantHeader() ?? 'MISSING'));
-        console.log(
-          '📍 Tenant ID source: ' + (argTenantId !== null ? 'Constructor' : 'TokenStorage'),
+        AccountBanners.loadStarted(
+          tenantId,
+          argTenantId !== null ? 'argument' : 'storage',
+          isManualRefresh,
+          headerState(),
         );
-        console.log('🔄 Manual refresh: ' + isManualRefresh);
-        console.log(closingRule);
 
         if (isManualRefresh) {
-          console.log('🔄 Manual refresh triggered for tenant ' + tenantId);
-          console.log('📤 POST /refreshTenant');
+          AccountBanners.refreshStarted(tenantId);
           try {
-            const refreshed = await _tenantService.refreshTenant();
-            console.log(
-              '✅ REFRESH SUCCESSFUL! ' + refreshed.message + ' (status: ' + refreshed.status + ')',
-            );
+            AccountBanners.refreshed(await _tenantService.refreshTenant());
           } catch (refreshError) {
-            console.log('❌ REFRESH ENDPOINT ERROR: ' + String(refreshError));
-            console.log('💡 INFO: Continuing to fetch local/cached accounts...');
+            AccountBanners.refreshFailed(refreshError);
           }
         }
 
-        console.log('🏢 Fetching accounts for tenant: ' + tenantId);
+        AccountBanners.fetching(tenantId);
         if (!bankNameRef.current) {
           bankNameRef.current = PLATFORM_BANK_NAME;
           update({ bankName: PLATFORM_BANK_NAME });
@@ -102,36 +98,18 @@ export function useAccounts(
         if (!shownRef.current) return;
         if (!response.status || !response.data) {
           update({ loading: false, error: response.message });
-          console.log(rule('📭'));
-          console.log('📭 No accounts for tenant ' + tenantId);
-          console.log('💬 Message: ' + response.message);
-          console.log('📊 Status: ' + response.status);
-          console.log(closingRule);
+          AccountBanners.noAccounts(tenantId, response.message, response.status);
           return;
         }
         const accounts = response.data.accounts;
         update({ loading: false, accounts, accountCount: accounts.length });
-        console.log(rule('✅'));
-        console.log('✅ Accounts loaded for tenant ' + tenantId);
-        console.log('👤 Customer: ' + response.data.customerName);
-        console.log('📊 Accounts: ' + accounts.length);
-        accounts.forEach((account, index) =>
-          console.log(
-            `   ${index + 1}. ${account.account_code_acc} (${account.account_name_acc}) — ${account.account_type_acc}`,
-          ),
-        );
-        console.log(closingRule);
+        AccountBanners.loaded(tenantId, response.data);
       } catch (failure) {
         update({
           loading: false,
           error: errorText(failure, { stripException: true, everywhere: true }),
         });
-        console.log(rule('❌'));
-        console.log('❌ AccountsScreen: loading failed for tenant ' + tenantId);
-        console.log('💬 Error: ' + String(failure));
-        console.log('🔑 Authorization: ' + (hasSession() ? 'Present' : 'MISSING'));
-        console.log('🏷️ X-Tenant-ID: ' + (activeTenantHeader() ?? 'MISSING'));
-        console.log(closingRule);
+        AccountBanners.loadFailed(tenantId, failure, headerState());
       }
     },
     [argTenantId, _accountService, _tenantService, shownRef, update],
@@ -139,19 +117,16 @@ export function useAccounts(
 
   /** "Try Again" of the empty state: link the default bank, then list again whatever came of it. */
   const _retryAutoLink = useCallback(async () => {
-    console.log('👆 Empty state: "Try Again" tapped; attempting the automatic link');
+    AccountBanners.autoLinkTapped();
     try {
-      const answer = await new TenantService().autoLinkDefaultTenant(String(DEFAULT_TENANT_ID));
-      console.log('✅ autoLinkDefaultTenant result: ' + answer.status + ' — ' + answer.message);
-      if (answer.data) {
-        console.log('🏢 Tenant: ' + answer.data.tenantName);
-        console.log('🔗 Already linked: ' + answer.data.alreadyLinked);
-      }
+      AccountBanners.autoLinked(
+        await new TenantService().autoLinkDefaultTenant(String(DEFAULT_TENANT_ID)),
+      );
     } catch (linkError) {
-      console.log('⚠️ autoLinkDefaultTenant failed: ' + String(linkError));
+      AccountBanners.autoLinkFailed(linkError);
     }
     if (!shownRef.current) return;
-    console.log('🔄 Now refetching accounts...');
+    AccountBanners.refetching();
     await _fetchAccounts();
   }, [_fetchAccounts, shownRef]);
 

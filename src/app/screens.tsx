@@ -52,31 +52,31 @@ export const screens: Record<keyof RootStackParamList, ScreenComponent> = {
     (m) => m.OtpVerificationScreen,
   ),
   '/dashboard': lazyScreen(
-    () => import('@/features/accounts/DashboardScreen'),
+    () => import('@/features/dashboard/DashboardScreen'),
     (m) => m.DashboardScreen,
   ),
   '/tenant-selection': lazyScreen(
-    () => import('@/features/banks/TenantSelectionScreen'),
+    () => import('@/features/banks/tenant-selection/TenantSelectionScreen'),
     (m) => m.TenantSelectionScreen,
   ),
   '/bank-selection': lazyScreen(
-    () => import('@/features/banks/BankSelectionScreen'),
+    () => import('@/features/banks/bank-selection/BankSelectionScreen'),
     (m) => m.BankSelectionScreen,
   ),
   '/accounts': lazyScreen(
-    () => import('@/features/accounts/AccountsScreen'),
+    () => import('@/features/accounts/accounts-list/AccountsScreen'),
     (m) => m.AccountsScreen,
   ),
   AccountDetails: lazyScreen(
-    () => import('@/features/accounts/AccountDetailsScreen'),
+    () => import('@/features/accounts/account-details/AccountDetailsScreen'),
     (m) => m.AccountDetailsScreen,
   ),
   Transactions: lazyScreen(
-    () => import('@/features/accounts/transactions/TransactionsScreen'),
+    () => import('@/features/transactions/TransactionsScreen'),
     (m) => m.TransactionsScreen,
   ),
   Profile: lazyScreen(
-    () => import('@/features/accounts/ProfileScreen'),
+    () => import('@/features/profile/ProfileScreen'),
     (m) => m.ProfileScreen,
   ),
   '/ledgora': lazyScreen(ledger, (m) => m.LedgoraHomeScreen),

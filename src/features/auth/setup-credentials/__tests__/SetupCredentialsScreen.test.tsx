@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '@/api/api-client';
 import { navigatorKey } from '@/navigation/navigator';
 import type { RootStackParamList } from '@/navigation/param-list';
-import { DashboardScreen } from '@/features/accounts/DashboardScreen';
+import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { AuthService } from '@/services/auth-service';
 import { TenantService } from '@/services/tenant-service';
 import { startSession } from '@/session/session';

@@ -207,7 +207,11 @@ describe('limits are kept in the database', () => {
     open = [];
 
     const second = await start({ db, signInCallsPerMinute: 15 });
-    const locked = await verify(second, { mobile: PASSWORD_CUSTOMER, password: DEMO_PASSWORD });
+    const locked = await verify(
+      second,
+      { mobile: PASSWORD_CUSTOMER, password: DEMO_PASSWORD },
+      '198.51.100.1',
+    );
     assertTooMany(locked);
     for (let i = 0; i < 5; i += 1) await check(second, PASSWORD_CUSTOMER, '198.51.100.1');
     assertTooMany(await check(second, PASSWORD_CUSTOMER, '198.51.100.1'), 1);

@@ -68,7 +68,9 @@ describe('a rotated refresh token that comes back ends the whole session', () =>
     assert.equal((await refresh(other.refreshToken)).status, 200);
   });
 
-  it('two refreshes with one token at once: one wins, and the session ends', async () => {
+  it('two refreshes with one token at once, without a reuse interval: one wins, and the session ends', async () => {
+    await h.app.close();
+    h = await harness({ refreshReuseSeconds: 0 });
     const { refreshToken } = await h.signIn(PASSWORD_CUSTOMER);
     const answers = await Promise.all([refresh(refreshToken), refresh(refreshToken)]);
     assert.deepEqual(answers.map((a) => a.status).sort(), [200, 401]);

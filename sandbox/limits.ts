@@ -239,12 +239,12 @@ export class SignInLimits {
     );
   }
 
-  /** When the number's wrong tries last reached the ceiling: the ceiling-th most recent one. */
+  /** When the number's wrong tries reached the ceiling: the ceiling-th of those in the hour. */
   private ceilingReachedAt(mobile: string, ceiling: number): number {
     const row = this.db
       .prepare(
         `SELECT at FROM limit_events WHERE bucket = 'number-wrong' AND subject = ? AND at > ?
-          ORDER BY at DESC, rowid DESC LIMIT 1 OFFSET ?`,
+          ORDER BY at, rowid LIMIT 1 OFFSET ?`,
       )
       .get(mobile, this.now() - HOUR_MS, ceiling - 1) as { at: number } | undefined;
     return row ? row.at : 0;

@@ -364,6 +364,28 @@ describe('no customer locked out by a stranger', () => {
     assert.equal(own.status, 200, own.raw);
   });
 
+  it('at the ceiling, a code sent before it was reached is no longer taken; a fresh one is', async () => {
+    const h = await start({ wrongTriesPerHour: 5, numberWrongTriesPerHour: 10 });
+    const guess = (address: string, i: number) =>
+      verify(h, { mobile: OTP_CUSTOMER, otp: String(400000 + i) }, address);
+    for (let i = 0; i < 5; i += 1) assert.equal((await guess('203.0.113.1', i)).status, 400);
+    for (let i = 0; i < 4; i += 1) assert.equal((await guess('203.0.113.2', i)).status, 400);
+    h.advance(MINUTE);
+    assert.equal((await check(h, OTP_CUSTOMER, CUSTOMER_PHONE)).status, 200);
+    const before = h.codes.get(OTP_CUSTOMER) as string;
+    h.advance(MINUTE);
+    // The tenth wrong try reaches the ceiling while that code is live.
+    assert.equal((await guess('203.0.113.2', 9)).status, 400);
+    assertTooMany(await guess('203.0.113.3', 0));
+    assertTooMany(await verify(h, { mobile: OTP_CUSTOMER, otp: before }, CUSTOMER_PHONE));
+
+    h.advance(MINUTE);
+    assert.equal((await check(h, OTP_CUSTOMER, CUSTOMER_PHONE)).status, 200);
+    const fresh = h.codes.get(OTP_CUSTOMER) as string;
+    const own = await verify(h, { mobile: OTP_CUSTOMER, otp: fresh }, CUSTOMER_PHONE);
+    assert.equal(own.status, 200, own.raw);
+  });
+
   it('at the ceiling of a password number, an address the customer signed in from still passes', async () => {
     const h = await start({ wrongTriesPerHour: 5, numberWrongTriesPerHour: 10 });
     assert.equal(

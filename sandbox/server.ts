@@ -60,6 +60,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const db = openDatabase(config.dbFile);
   seedIfEmpty(db, config.demoPassword);
 
+  // The headers arrive within the time of the whole request.
+  const headersTimeoutMs =
+    Math.min(config.headersTimeoutSeconds, config.requestTimeoutSeconds) * 1000;
   const app = Fastify({
     logger: false,
     trustProxy: false,
@@ -69,10 +72,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     keepAliveTimeout: config.keepAliveSeconds * 1000,
     http: {
       maxHeaderSize: config.maxHeaderBytes,
-      headersTimeout: config.headersTimeoutSeconds * 1000,
+      headersTimeout: headersTimeoutMs,
       requestTimeout: config.requestTimeoutSeconds * 1000,
       // How often the time limits of requests still arriving are checked.
-      connectionsCheckingInterval: Math.min(5000, config.headersTimeoutSeconds * 500),
+      connectionsCheckingInterval: Math.min(5000, headersTimeoutMs / 2),
     },
     clientErrorHandler: answerClientError,
     ajv: {

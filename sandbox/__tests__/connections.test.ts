@@ -121,7 +121,7 @@ describe('time and size limits of a request', () => {
     ['headers that arrive too slowly', 'GET /api/c1/health HTTP/1.1\r\nHost: x\r\nX-Slow: '],
   ] as const) {
     it(`${label} is answered 408 and closed`, async () => {
-      const port = await listening({ requestTimeoutSeconds: 1, headersTimeoutSeconds: 1 });
+      const port = await listening({ requestTimeoutSeconds: 1 });
       const socket = await connect(port);
       const outcome = untilClosed(socket);
       socket.write(send);

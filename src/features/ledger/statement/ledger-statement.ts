@@ -28,7 +28,7 @@ import {
   type IndianScript,
 } from './script-font';
 import { ScriptTextWriter } from './script-text-pdf';
-import { writeOut, workSlices } from './statement-file';
+import { writeOut, workSlices, yieldToInterface } from './statement-file';
 import {
   addBandShading,
   BODY_BOTTOM,
@@ -151,6 +151,8 @@ export async function buildLedgerStatementPdf({
     loadJsPdf(),
     scripts.length > 0 ? loadScriptFonts(scripts) : Promise.resolve(null),
   ]);
+  // Loading may have run its modules just now: the document starts in a task of its own.
+  await yieldToInterface();
   const pause = workSlices();
 
   const sorted = [...transactions].sort(compareEntriesOldestFirst);

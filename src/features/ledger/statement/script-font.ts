@@ -10,6 +10,7 @@ import type { Font, Glyph } from 'fontkit';
 
 import { readStatementFont } from './fonts/statement-font-file';
 import { ensureLatin1TextDecoder } from './latin1-text-decoder';
+import { workSlices, yieldToInterface } from './statement-file';
 
 /** The Indian scripts the statement prints, by their OpenType script tags. */
 export const INDIAN_SCRIPTS = [
@@ -177,9 +178,44 @@ function guardMissingAnchors(font: Font): void {
   guarded.add(proto);
 }
 
+type LazyList<T> = { length: number; get?(index: number): T } & ArrayLike<T>;
+type LayoutTable = { lookupList?: LazyList<{ subTables?: LazyList<unknown> }> };
+
+const item = <T>(list: LazyList<T>, index: number): T =>
+  typeof list.get === 'function' ? list.get(index) : list[index];
+
 /** The font of one script, with its words shaped once and kept. */
 class ShapingFont {
   private readonly cache = new Map<string, ShapedWord>();
+  private ready: Promise<void> | null = null;
+
+  /**
+   * Reads the font's shaping tables ahead of the first text, a few lookups at a time with a
+   * yield between: fontkit reads them on first use, which for one of these fonts is one long
+   * step inside the first text's shaping.
+   */
+  prepare(): Promise<void> {
+    if (!this.ready) {
+      this.ready = (async () => {
+        const pause = workSlices();
+        const { GSUB, GPOS } = this.font as unknown as Record<'GSUB' | 'GPOS', LayoutTable>;
+        for (const table of [GSUB, GPOS]) {
+          const lookups = table?.lookupList;
+          if (!lookups) continue;
+          for (let i = 0; i < lookups.length; i += 1) {
+            const subTables = item(lookups, i)?.subTables;
+            if (subTables) for (let j = 0; j < subTables.length; j += 1) item(subTables, j);
+            await pause();
+          }
+        }
+        // The letter KA sits at the same place in every one of these scripts' blocks.
+        const block = SCRIPT_RANGES.find(([script]) => script === this.script)?.[1] ?? 0x900;
+        this.word(String.fromCharCode(block + 0x15), SHAPING_TAGS[this.script]);
+        await pause();
+      })();
+    }
+    return this.ready;
+  }
 
   constructor(
     readonly script: IndianScript,
@@ -316,7 +352,15 @@ function loadOne(script: IndianScript): Promise<ShapingFont> {
     // fontkit reads its tables' names with an ASCII TextDecoder, which the phone may lack.
     ensureLatin1TextDecoder();
     font = Promise.all([import('fontkit'), readStatementFont(script)]).then(
-      ([fontkit, bytes]) => new ShapingFont(script, fontkit.create(bytes) as Font),
+      async ([fontkit, bytes]) => {
+        // Loading the library, reading the font and reading its tables each get a task of their
+        // own, so that none of them holds the screen for long.
+        await yieldToInterface();
+        const shaping = new ShapingFont(script, fontkit.create(bytes) as Font);
+        await yieldToInterface();
+        await shaping.prepare();
+        return shaping;
+      },
     );
     loaded.set(script, font);
     font.catch(() => loaded.delete(script));

@@ -206,21 +206,31 @@ export class ScriptTextWriter {
     const baseline = this.pageHeight - y;
     const ops: string[] = ['q', `${colour(look.color)} rg`];
     if (look.bold) ops.push(`${colour(look.color)} RG`);
-    let strokeWidth = '';
+    // The glyphs are placed in font units from the text's start, each one moved on from the
+    // last: few distinct numbers, which the compression then folds away.
+    let scale: number | null = null;
+    let atX = 0;
+    let atY = 0;
     for (const placed of glyphs) {
       const name = this.glyphForm(placed.script, placed.glyph, !!look.bold);
       if (!name) continue;
-      if (look.bold) {
+      if (placed.scale !== scale) {
+        if (scale !== null) ops.push('Q');
+        scale = placed.scale;
+        const s = Number(scale.toFixed(6));
+        ops.push(`q ${s} 0 0 ${s} ${num(left)} ${num(baseline)} cm`);
         // One weight is embedded; bold text gets a thin outline of its own colour.
-        const w = num((look.size * 0.045) / placed.scale);
-        if (w !== strokeWidth) ops.push(`${w} w`);
-        strokeWidth = w;
+        if (look.bold) ops.push(`${num((look.size * 0.045) / scale)} w`);
+        atX = 0;
+        atY = 0;
       }
-      const s = Number(placed.scale.toFixed(6));
-      ops.push(
-        `q ${s} 0 0 ${s} ${num(left + placed.x)} ${num(baseline + placed.y)} cm /${name} Do Q`,
-      );
+      const x = Math.round(placed.x / scale);
+      const y = Math.round(placed.y / scale);
+      ops.push(`1 0 0 1 ${x - atX} ${y - atY} cm /${name} Do`);
+      atX = x;
+      atY = y;
     }
+    if (scale !== null) ops.push('Q');
     if (typed.length > 0) {
       const natural = (typed.length * TEXT_LAYER_WIDTH * look.size) / 1000;
       const stretch = width > 0 ? (100 * width) / natural : 100;

@@ -3,7 +3,12 @@
  * joins this list once its texts go through `t(…)`; the list grows until it is `src/features`
  * and `src/ui` whole.
  */
-export const LITERAL_CHECKED_PATHS = ['src/main.tsx'];
+export const LITERAL_CHECKED_PATHS = [
+  'src/main.tsx',
+  'src/ui',
+  'src/features/auth/SplashScreen.tsx',
+  'src/features/auth/WelcomeScreen.tsx',
+];
 
 /** Tests, test helpers and type declarations hold no texts a customer reads. */
 export function isCheckedSource(path: string): boolean {

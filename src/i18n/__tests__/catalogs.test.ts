@@ -1,4 +1,4 @@
-import { resources } from '../i18n';
+import { i18n, resources } from '../i18n';
 import { LANGUAGES, type Language } from '../languages';
 
 type Tree = { [key: string]: string | Tree };
@@ -24,8 +24,12 @@ const others = LANGUAGES.filter((language) => language !== 'en');
 
 const PLURAL = /_(zero|one|two|few|many|other)$/;
 
+/** The values a text puts in ({{name}}) and the tags it wraps parts in (<terms>…</terms>). */
 const placeholders = (text: unknown) =>
-  [...String(text).matchAll(/\{\{\s*([\w.]+)\s*(?:,[^}]*)?\}\}/g)].map((m) => m[1]).sort();
+  [
+    ...[...String(text).matchAll(/\{\{\s*([\w.]+)\s*(?:,[^}]*)?\}\}/g)].map((m) => m[1]),
+    ...[...String(text).matchAll(/<\/?(\w+)>/g)].map((m) => m[0]),
+  ].sort();
 
 /** Plural keys grouped by their base key, each with the forms it has. */
 function pluralForms(catalog: Map<string, unknown>): Map<string, Set<string>> {
@@ -57,6 +61,7 @@ const KEPT_LATIN = new Set([
   'PM',
   'SMS',
   'WhatsApp',
+  'Tenant',
 ]);
 
 describe.each(others)('the %s catalog', (language) => {
@@ -95,7 +100,7 @@ describe.each(others)('the %s catalog', (language) => {
   it('keeps no English word beside the brand names and the kept Latin terms', () => {
     const english = [...catalog.entries()]
       .map(([key, text]) => {
-        const stripped = String(text).replace(/\{\{[^}]*\}\}/g, '');
+        const stripped = String(text).replace(/\{\{[^}]*\}\}|<\/?\w+>/g, '');
         const words = (stripped.match(/[A-Za-z]+/g) ?? []).filter((w) => !KEPT_LATIN.has(w));
         return words.length > 0 ? `${key}: ${words.join(' ')}` : null;
       })
@@ -110,5 +115,28 @@ describe('the English catalog', () => {
       expect([base, [...forms].sort()]).toEqual([base, ['one', 'other']]);
     }
     expect([...english.entries()].filter(([, text]) => String(text).trim() === '')).toEqual([]);
+  });
+});
+
+describe('plurals and values in sentences', () => {
+  it.each([
+    ['en', 1, '1 linked banks'],
+    ['en', 4, '4 linked banks'],
+    ['mr', 1, '1 जोडलेली बँक'],
+    ['mr', 4, '4 जोडलेल्या बँका'],
+    ['hi', 1, '1 जुड़ा हुआ बैंक'],
+    ['hi', 4, '4 जुड़े हुए बैंक'],
+    ['mr', 0, '0 जोडलेल्या बँका'],
+  ] as const)('%s with %i banks reads "%s"', (language, count, shown) => {
+    const t = i18n.getFixedT(language);
+    expect(t('banking.banks.linkedCount', { count })).toBe(shown);
+  });
+
+  it.each([
+    ['en', 'Resend OTP in 27s'],
+    ['mr', '27 सेकंदांनी OTP पुन्हा पाठवा'],
+    ['hi', '27 सेकंड में OTP फिर से भेजें'],
+  ] as const)('%s puts a value where its sentence needs it', (language, shown) => {
+    expect(i18n.getFixedT(language)('auth.otp.resendIn', { seconds: 27 })).toBe(shown);
   });
 });

@@ -32,6 +32,9 @@ jest.mock('@/platform/ledger-storage', () => ({
   ...jest.requireActual('@/platform/ledger-storage.types'),
   ledgerStorage: jest.requireActual('@/platform/testing').fakeAdapters.ledgerStorage,
 }));
+jest.mock('@/platform/device-languages', () => ({
+  deviceLanguages: jest.requireActual('@/platform/testing').fakeAdapters.deviceLanguages,
+}));
 jest.mock('@/platform/system-ui', () => ({
   systemUi: jest.requireActual('@/platform/testing').fakeAdapters.systemUi,
 }));

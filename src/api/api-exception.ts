@@ -1,4 +1,4 @@
-import { UNREADABLE_TEXT } from './error-message';
+import { errorTexts } from './error-message';
 import { ResponseFormatError } from './json-readers';
 
 /** A failed HTTP exchange of the auth or account service. */
@@ -39,7 +39,7 @@ export function errorText(
   error: unknown,
   options: { stripException?: boolean; everywhere?: boolean } = {},
 ): string {
-  if (error instanceof ResponseFormatError) return UNREADABLE_TEXT;
+  if (error instanceof ResponseFormatError) return errorTexts.unreadable();
   let text = String(error);
   if (options.everywhere) {
     text = text.split('ApiException: ').join('');

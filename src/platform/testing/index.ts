@@ -2,6 +2,7 @@
  * In-memory stand-ins for the device services. The jest setup installs them in place of the
  * real adapters for every test and resets them before each one; tests read and steer them here.
  */
+import type { DeviceLanguagesAdapter } from '../device-languages';
 import type { FilesAdapter, TempFile } from '../files.types';
 import type { HapticsAdapter } from '../haptics';
 import type { LauncherAdapter } from '../launcher';
@@ -56,6 +57,8 @@ function createFakes() {
     /** The device's ledger database; kept across store restarts within a test. */
     ledgerStorage: { memory: createMemoryLedgerStorage() },
     systemUi: { calls: [] as string[] },
+    /** The device's preferred languages, most preferred first. */
+    deviceLanguages: { preferred: ['en-US'] as string[] },
   };
 
   const pause = async () => {
@@ -134,9 +137,14 @@ function createFakes() {
     lockPortrait: async () => void state.systemUi.calls.push('orientation:portrait'),
   };
 
+  const deviceLanguages: DeviceLanguagesAdapter = {
+    preferred: () => [...state.deviceLanguages.preferred],
+  };
+
   return {
     state,
     adapters: {
+      deviceLanguages,
       secureStore,
       preferences,
       localAuth,
@@ -181,4 +189,5 @@ export function resetFakes(): void {
   fakes.haptics.calls.length = 0;
   fakes.ledgerStorage.memory = createMemoryLedgerStorage();
   fakes.systemUi.calls.length = 0;
+  fakes.deviceLanguages.preferred = ['en-US'];
 }

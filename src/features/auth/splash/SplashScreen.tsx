@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { dismissLaunchScreen, launchScreenElapsedMs } from '@/lib/launch-screen';
 import { TokenStorage } from '@/session/token-storage';
@@ -39,11 +40,11 @@ const useNativeDriver = Platform.OS !== 'web';
 const ENTRANCE_MS = 2000;
 const ORBIT_MS = 20000;
 
-const CHIPS: { label: string; icon: SplashGlyphName }[] = [
-  { label: 'Secure', icon: 'secure' },
-  { label: 'Fast', icon: 'fast' },
-  { label: 'Trusted', icon: 'trusted' },
-];
+const CHIPS = [
+  { key: 'auth.splash.secure', icon: 'secure' },
+  { key: 'auth.splash.fast', icon: 'fast' },
+  { key: 'auth.splash.trusted', icon: 'trusted' },
+] as const satisfies readonly { key: string; icon: SplashGlyphName }[];
 
 /** How far the entrance is when the splash appears (in the browser the page may have begun it). */
 function _entranceStart(): number {
@@ -123,6 +124,7 @@ function _startAnimations(drivers: Drivers): Animated.CompositeAnimation[] {
 }
 
 export function SplashScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const [drivers] = useState(_initializeAnimations);
   const { fadeIn, slideUp, pulse, turn } = drivers;
   const { width, height } = useWindowDimensions();
@@ -207,14 +209,14 @@ export function SplashScreen({ navigation }: Props) {
                 name="bank"
                 size={72}
                 color={colors.brand}
-                accessibilityLabel="KYVO logo"
+                accessibilityLabel={t('auth.splash.logo')}
               />
             ) : (
               <Image
                 source={LOGO}
                 style={styles.logo}
                 resizeMode="cover"
-                accessibilityLabel="KYVO logo"
+                accessibilityLabel={t('auth.splash.logo')}
                 onError={() => setLogoFailed(true)}
               />
             )}
@@ -228,25 +230,25 @@ export function SplashScreen({ navigation }: Props) {
             <KyvoWordmark width={wordWidth} />
           </View>
           <View style={styles.amberLine} aria-hidden />
-          <Text style={styles.tagline}>Banking at finger tip</Text>
+          <Text style={styles.tagline}>{t('auth.splash.tagline')}</Text>
         </Animated.View>
 
         <Animated.View style={[styles.chips, { opacity: fadeIn }]}>
           {CHIPS.map((chip) => (
-            <View key={chip.label} style={styles.chip}>
+            <View key={chip.icon} style={styles.chip}>
               <SplashGlyph name={chip.icon} size={16} />
-              <Text style={styles.chipText}>{chip.label}</Text>
+              <Text style={styles.chipText}>{t(chip.key)}</Text>
             </View>
           ))}
         </Animated.View>
 
         <Animated.View style={[styles.center, styles.loading, { opacity: fadeIn }]}>
-          <Spinner color={colors.brand} size={28} label="Loading" />
-          <Text style={styles.loadingText}>Loading...</Text>
+          <Spinner color={colors.brand} size={28} label={t('common.loading')} />
+          <Text style={styles.loadingText}>{t('auth.splash.loading')}</Text>
         </Animated.View>
         <View style={styles.flex} />
         <Animated.Text style={[styles.version, { opacity: fadeIn }]}>
-          {`Version ${APP_VERSION}`}
+          {t('auth.splash.version', { version: APP_VERSION })}
         </Animated.Text>
       </ScrollView>
     </View>

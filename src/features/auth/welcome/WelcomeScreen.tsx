@@ -5,13 +5,16 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/param-list';
+import { LanguageChoice } from '@/ui/LanguageChoice';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/welcome'>;
 
 /** The static entry screen: sign in, or create an account. */
 export function WelcomeScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   return (
     <SafeAreaView style={styles.screen}>
@@ -25,9 +28,9 @@ export function WelcomeScreen({ navigation }: Props) {
           <MaterialCommunityIcons name="bank" size={56} color={colors.white} aria-hidden />
         </LinearGradient>
         <Text style={styles.title} role="heading">
-          Welcome to KYVO
+          {t('auth.welcome.title')}
         </Text>
-        <Text style={styles.subtitle}>Banking at finger tip</Text>
+        <Text style={styles.subtitle}>{t('auth.welcome.tagline')}</Text>
         <View style={styles.buttons}>
           <Button
             mode="contained"
@@ -36,7 +39,7 @@ export function WelcomeScreen({ navigation }: Props) {
             contentStyle={styles.buttonContent}
             labelStyle={styles.buttonLabel}
           >
-            Login
+            {t('auth.welcome.login')}
           </Button>
           <Button
             mode="outlined"
@@ -45,12 +48,11 @@ export function WelcomeScreen({ navigation }: Props) {
             contentStyle={styles.buttonContent}
             labelStyle={styles.buttonLabel}
           >
-            Create Account
+            {t('auth.welcome.createAccount')}
           </Button>
         </View>
-        <Text style={styles.legal}>
-          {'By continuing, you agree to our\nTerms & Privacy Policy'}
-        </Text>
+        <Text style={styles.legal}>{t('auth.welcome.legal')}</Text>
+        <LanguageChoice style={styles.languages} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -88,6 +90,7 @@ const styles = StyleSheet.create({
   outlined: { borderColor: colors.brand, borderWidth: 1.5 },
   buttonContent: { minHeight: 52 },
   buttonLabel: { fontFamily: fonts.semiBold, fontSize: 16, marginHorizontal: spacing.md },
+  languages: { marginTop: spacing.md },
   legal: {
     marginTop: spacing.lg,
     fontFamily: fonts.regular,

@@ -9,6 +9,8 @@ export class ApiException extends Error {
     message: string,
     /** HTTP status of the failed answer; null when no answer arrived (time-out, no connection). */
     readonly statusCode: number | null = null,
+    /** The wait in seconds a 429 answer asked for ("Retry-After"); null otherwise. */
+    readonly retryAfterSeconds: number | null = null,
   ) {
     super(message);
   }

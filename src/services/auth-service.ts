@@ -251,7 +251,7 @@ export class AuthService {
 
   constructor(private readonly client: AxiosInstance = ApiClient.client) {
     this.runner = new ServiceRunner(client, {
-      raise: (message, statusCode) => new ApiException(message, statusCode),
+      raise: (message, statusCode, retryAfter) => new ApiException(message, statusCode, retryAfter),
     });
   }
 

@@ -31,7 +31,7 @@ export interface ServiceProfile {
   /** The words and icons of the service's banners. */
   labels?: BannerLabels;
   /** The exception a failed exchange becomes. */
-  raise(message: string, statusCode: number | null): Error;
+  raise(message: string, statusCode: number | null, retryAfterSeconds: number | null): Error;
   /** The request banner; the labels' banner of the call's label and shown data by default. */
   logRequest?(call: ServiceCall<unknown>): void;
   /** Lines added to the error banner of a failed exchange. */
@@ -78,7 +78,7 @@ export class ServiceRunner {
             profile.labels,
             profile.errorLines?.(statusCode) ?? [],
           ),
-        raise: (message, statusCode) => profile.raise(message, statusCode),
+        raise: (message, statusCode, retryAfter) => profile.raise(message, statusCode, retryAfter),
       },
     );
     logSuccess(callLabel(call), answer, profile.labels);

@@ -9,20 +9,27 @@ import { colors, fonts, radius, spacing } from '@/ui/theme';
 export function LoginButton({
   label,
   loading,
+  disabled = false,
   onPress,
 }: {
   label: string;
   loading: boolean;
+  /** True while a wait runs: nothing may be sent. */
+  disabled?: boolean;
   onPress(): void;
 }) {
   return (
     <Pressable
       onPress={onPress}
-      disabled={loading}
+      disabled={loading || disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
-      style={({ pressed }) => [styles.cta, (pressed || loading) && styles.ctaPressed]}
+      accessibilityState={{ disabled: loading || disabled, busy: loading }}
+      style={({ pressed }) => [
+        styles.cta,
+        (pressed || loading) && styles.ctaPressed,
+        disabled && styles.ctaDisabled,
+      ]}
     >
       {loading ? (
         <Spinner color={colors.white} size="small" testID="cta-progress" label="Please wait" />
@@ -46,6 +53,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   ctaPressed: { opacity: 0.8 },
+  ctaDisabled: { backgroundColor: colors.grey },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   text: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
 });

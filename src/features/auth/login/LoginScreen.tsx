@@ -18,11 +18,13 @@ import { EnableBiometricDialog } from './EnableBiometricDialog';
 import { LoginBrand, StepIndicator } from './LoginBrand';
 import { LoginButton } from './LoginButton';
 import { LoginFooter } from './LoginFooter';
+import { SignUpOffer } from './SignUpOffer';
 import { maskTypedMobile, passwordHeading, showsBiometricCard } from './login-rules';
 import { loginStyles } from './login-styles';
 import { MobileStep } from './MobileStep';
 import { PasswordStep } from './PasswordStep';
 import { useLogin } from './use-login';
+import { WaitNotice } from '../WaitNotice';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/login'>;
 
@@ -106,11 +108,16 @@ export function LoginScreen({ navigation }: Props) {
               </Animated.View>
             ) : null}
 
+            {login.waitText ? <WaitNotice text={login.waitText} /> : null}
             <LoginButton
               label={passwordStep ? 'Login' : 'Continue'}
               loading={state.loading}
+              disabled={login.waitText !== null}
               onPress={login.submit}
             />
+            {state.signUpOffered && !passwordStep ? (
+              <SignUpOffer onCreateAccount={login._openSignUp} />
+            ) : null}
             <LoginFooter
               trustText={
                 passwordStep

@@ -75,6 +75,8 @@ export interface LoginFields {
   biometric: { available: boolean; enabled: boolean; stored: boolean };
   dialogVisible: boolean;
   focusedField: 'mobile' | 'password' | null;
+  /** The service knows no customer with the number: "Create Account" is offered. */
+  signUpOffered: boolean;
 }
 
 export const initialLogin: LoginFields = {
@@ -91,6 +93,7 @@ export const initialLogin: LoginFields = {
   biometric: { available: false, enabled: false, stored: false },
   dialogVisible: false,
   focusedField: null,
+  signUpOffered: false,
 };
 
 export type LoginAction =
@@ -107,12 +110,18 @@ export type LoginAction =
   | { type: 'backToMobile' }
   | { type: 'passwordLeft' }
   | { type: 'dialog'; visible: boolean }
-  | { type: 'focus'; field: 'mobile' | 'password' | null };
+  | { type: 'focus'; field: 'mobile' | 'password' | null }
+  | { type: 'signUpOffered' };
 
 export function loginReducer(state: LoginFields, action: LoginAction): LoginFields {
   switch (action.type) {
     case 'mobileTyped':
-      return { ...state, mobile: mobileInput(action.text), mobileError: null };
+      return {
+        ...state,
+        mobile: mobileInput(action.text),
+        mobileError: null,
+        signUpOffered: false,
+      };
     case 'mobileChecked':
       return { ...state, mobileError: action.error };
     case 'passwordTyped':
@@ -149,7 +158,14 @@ export function loginReducer(state: LoginFields, action: LoginAction): LoginFiel
       return { ...state, dialogVisible: action.visible };
     case 'focus':
       return { ...state, focusedField: action.field };
+    case 'signUpOffered':
+      return { ...state, signUpOffered: true };
   }
+}
+
+/** True for the answer to a number the service has no customer for. */
+export function asksToSignUp(statusCode: number | null, message: string): boolean {
+  return statusCode === 404 || /sign ?up/i.test(message);
 }
 
 /** The biometric card is offered only with a device that can check, the choice on and a pair. */

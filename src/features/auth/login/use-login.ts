@@ -2,8 +2,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, Platform, type TextInput } from 'react-native';
 
-import { errorText } from '@/api/api-exception';
-import type { RootStackParamList } from '@/navigation/param-list';
+import { ApiException, errorText } from '@/api/api-exception';
+import type { OtpVerificationArgs, RootStackParamList } from '@/navigation/param-list';
 import { haptics } from '@/platform/haptics';
 import { launcher } from '@/platform/launcher';
 import { AuthService } from '@/services/auth-service';
@@ -14,7 +14,15 @@ import { useMessageBar } from '@/ui/message-bar';
 import { useShownRef } from '@/ui/use-shown';
 
 import { openDashboard } from '../open-dashboard';
-import { initialLogin, loginReducer, validateMobile, validatePassword } from './login-rules';
+import { useCappedWait, waitOf } from '../sign-in-wait';
+import {
+  asksToSignUp,
+  initialLogin,
+  loginReducer,
+  maskTypedMobile,
+  validateMobile,
+  validatePassword,
+} from './login-rules';
 
 /** Timings of the screen, in milliseconds. */
 export const LOGIN_TIMING = {
@@ -39,6 +47,10 @@ export function useLogin(navigation: Navigation) {
   const [tenantService] = useState(() => new TenantService());
   const biometric = BiometricService.instance;
   const [state, dispatch] = useReducer(loginReducer, initialLogin);
+  const capped = useCappedWait();
+  // The OTP screen's arguments of the last code sent, by number: a Continue within the resend
+  // wait opens that screen again for the code already on its way.
+  const codesSent = useRef(new Map<string, OtpVerificationArgs>());
 
   const shownRef = useShownRef();
   // Set synchronously, so a second tap or keyboard submit in the same frame is ignored.
@@ -122,8 +134,29 @@ export function useLogin(navigation: Navigation) {
     if (shownRef.current) bar.showError(text, { icon: 'alert-outline' });
   };
 
+  /** A 429 answer: the OTP screen again for a code already sent, or the wait shown here. */
+  function waitAsked(error: unknown, mobile: string): boolean {
+    const wait = waitOf(error);
+    if (!wait) return false;
+    if (wait.kind === 'resend' && shownRef.current) {
+      const sent = codesSent.current.get(mobile);
+      navigation.push('/otp-verification', {
+        mobile,
+        maskedMobile: sent?.maskedMobile ?? maskTypedMobile(mobile),
+        customerId: sent?.customerId,
+        customerName: sent?.customerName ?? '',
+        fromSignup: false,
+        resendWaitSeconds: wait.seconds,
+      });
+      return true;
+    }
+    if (wait.kind === 'capped') capped.start(wait.seconds);
+    else showError(errorText(error, { stripException: true }));
+    return true;
+  }
+
   async function _handleCheckCredentials() {
-    if (busy.current) return;
+    if (busy.current || capped.secondsLeft !== null) return;
     const invalid = validateMobile(state.mobile);
     dispatch({ type: 'mobileChecked', error: invalid });
     if (invalid) return;
@@ -134,31 +167,40 @@ export function useLogin(navigation: Navigation) {
       setBusy(false);
       const data = response.data;
       if (!response.status || !data) {
+        if (asksToSignUp(null, response.message) && shownRef.current) {
+          dispatch({ type: 'signUpOffered' });
+        }
         showError(response.message);
         return;
       }
       if (!shownRef.current) return;
       dispatch({ type: 'customerFound', customerName: data.customerName, mobile: data.mobile });
       if (data.loginMethod === 'OTP') {
-        navigation.push('/otp-verification', {
+        const args: OtpVerificationArgs = {
           mobile: data.mobile,
           maskedMobile: data.maskedMobile,
           customerId: data.customerId,
           customerName: data.customerName,
           fromSignup: false,
-        });
+        };
+        codesSent.current.set(state.mobile.trim(), args);
+        navigation.push('/otp-verification', args);
         return;
       }
       dispatch({ type: 'passwordStepOpened' });
       later(LOGIN_TIMING.focusPassword, () => passwordRef.current?.focus());
     } catch (error) {
       setBusy(false);
+      if (!shownRef.current || waitAsked(error, state.mobile.trim())) return;
+      if (error instanceof ApiException && asksToSignUp(error.statusCode, error.message)) {
+        dispatch({ type: 'signUpOffered' });
+      }
       showError(errorText(error, { stripException: true }));
     }
   }
 
   async function _handlePasswordLogin() {
-    if (busy.current) return;
+    if (busy.current || capped.secondsLeft !== null) return;
     const invalid = validatePassword(state.password);
     dispatch({ type: 'passwordChecked', error: invalid });
     if (invalid) return;
@@ -178,7 +220,9 @@ export function useLogin(navigation: Navigation) {
       if (shownRef.current) openDashboard(navigation);
     } catch (error) {
       setBusy(false);
-      showError(errorText(error, { stripException: true }));
+      const wait = waitOf(error);
+      if (wait && shownRef.current) capped.start(wait.seconds);
+      else showError(errorText(error, { stripException: true }));
     }
   }
 
@@ -281,6 +325,8 @@ export function useLogin(navigation: Navigation) {
 
   return {
     state,
+    /** The words of a running wait ("Too many attempts. Try again in 5 minutes."). */
+    waitText: capped.text,
     mobileRef,
     passwordRef,
     entrance,
@@ -298,6 +344,7 @@ export function useLogin(navigation: Navigation) {
     _resetToMobile,
     _launchURL,
     answerDialog,
+    _openSignUp: () => navigation.push('/register'),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -11,6 +12,9 @@ import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { BOX_GAP, OTP_LENGTH } from './otp-verification-rules';
 import { otpColors } from './otp-theme';
+
+/** The hint that lets the keyboard offer the code of the SMS: Android's name, or the web's and iOS's. */
+const FIRST_BOX_AUTOCOMPLETE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 /** The six one-digit boxes, in one row or two rows of three. */
 export function OtpBoxes({
@@ -51,7 +55,7 @@ export function OtpBoxes({
                 onBlur={() => onBlur(index)}
                 keyboardType="number-pad"
                 inputMode="numeric"
-                autoComplete={index === 0 ? 'one-time-code' : 'off'}
+                autoComplete={index === 0 ? FIRST_BOX_AUTOCOMPLETE : 'off'}
                 textContentType={index === 0 ? 'oneTimeCode' : 'none'}
                 selectTextOnFocus
                 autoFocus={index === 0}

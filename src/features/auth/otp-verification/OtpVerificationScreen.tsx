@@ -13,6 +13,7 @@ import { COLUMN_MAX_WIDTH, otpBoxSize } from './otp-verification-rules';
 import { otpColors } from './otp-theme';
 import { ResendControl } from './ResendControl';
 import { useOtpVerification } from './use-otp-verification';
+import { WaitNotice } from '../WaitNotice';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/otp-verification'>;
 
@@ -64,21 +65,30 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
             onBlur={otp.onBoxBlur}
           />
 
-          <ResendControl
-            countdown={state.countdown}
-            resending={state.resending}
-            onResend={() => void otp._handleResendOtp()}
-          />
+          {otp.waitText ? (
+            // Capped: nothing may be sent, so Resend is not offered until the wait ends.
+            <WaitNotice text={otp.waitText} />
+          ) : (
+            <ResendControl
+              countdown={state.countdown}
+              resending={state.resending}
+              onResend={() => void otp._handleResendOtp()}
+            />
+          )}
 
           <Pressable
             onPress={() => void otp._handleVerifyOtp()}
-            disabled={state.verifying}
+            disabled={state.verifying || otp.waitText !== null}
             accessibilityRole="button"
             accessibilityLabel="Verify & Continue"
-            accessibilityState={{ disabled: state.verifying, busy: state.verifying }}
+            accessibilityState={{
+              disabled: state.verifying || otp.waitText !== null,
+              busy: state.verifying,
+            }}
             style={({ pressed }) => [
               styles.verify,
               (pressed || state.verifying) && styles.verifyBusy,
+              otp.waitText !== null && styles.verifyDisabled,
             ]}
           >
             {state.verifying ? (
@@ -143,6 +153,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   verifyBusy: { opacity: 0.8 },
+  verifyDisabled: { backgroundColor: colors.grey },
   verifyText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
   info: {
     flexDirection: 'row',

@@ -31,13 +31,19 @@ export function applyOtpInput(current: readonly string[], index: number, text: s
     return { digits, focus: index > 0 ? index - 1 : null, verify: false };
   }
 
-  if (typed.length >= OTP_LENGTH) {
-    const code = typed.slice(0, OTP_LENGTH).split('');
+  // A code pasted into a box that held a digit arrives with that digit before or after it.
+  const previous = current[index] ?? '';
+  let whole = typed;
+  if (typed.length === OTP_LENGTH + 1 && previous !== '') {
+    if (typed.startsWith(previous)) whole = typed.slice(1);
+    else if (typed.endsWith(previous)) whole = typed.slice(0, -1);
+  }
+  if (whole.length >= OTP_LENGTH) {
+    const code = whole.slice(0, OTP_LENGTH).split('');
     return { digits: code, focus: last, verify: true };
   }
 
   // One new digit typed over the box's old one: keep the new one.
-  const previous = current[index] ?? '';
   const spread =
     typed.length === 2 && previous !== '' && typed.includes(previous)
       ? [typed[0] === previous ? typed[1] : typed[0]]
@@ -106,21 +112,32 @@ export interface OtpFields {
   countdown: number;
 }
 
+/**
+ * Seconds until Resend, as the screen opens: the wait the arguments carry when it opens again for
+ * a code sent earlier (never more than a fresh code's), else the full wait of a fresh code.
+ */
+export function firstResendWait(args: Record<string, unknown> | null): number {
+  const asked = integerOf(args?.resendWaitSeconds);
+  if (asked === null) return RESEND_SECONDS;
+  return Math.min(RESEND_SECONDS, Math.max(0, asked));
+}
+
 export function initialOtp(params: unknown): OtpFields {
+  const args = argumentMap(params);
   return {
-    args: argumentMap(params),
+    args,
     digits: emptyOtp(),
     focused: null,
     verifying: false,
     resending: false,
-    countdown: RESEND_SECONDS,
+    countdown: firstResendWait(args),
   };
 }
 
 export type OtpAction =
   | { type: 'digits'; digits: string[] }
   | { type: 'focus'; index: number }
-  | { type: 'blur'; index: number }
+  | { type: 'boxLeft'; index: number }
   | { type: 'verifying'; busy: boolean }
   | { type: 'resending'; busy: boolean }
   | { type: 'countdown'; seconds: number }
@@ -132,7 +149,7 @@ export function otpReducer(state: OtpFields, action: OtpAction): OtpFields {
       return { ...state, digits: action.digits };
     case 'focus':
       return { ...state, focused: action.index };
-    case 'blur':
+    case 'boxLeft':
       return { ...state, focused: state.focused === action.index ? null : state.focused };
     case 'verifying':
       return { ...state, verifying: action.busy };

@@ -17,9 +17,11 @@ import { useMessageBar } from '@/ui/message-bar';
 import { useShownRef } from '@/ui/use-shown';
 
 import { openDashboard } from '../open-dashboard';
+import { useCappedWait, waitOf } from '../sign-in-wait';
 import {
   applyOtpInput,
   emptyOtp,
+  firstResendWait,
   initialOtp,
   integerOf,
   OTP_LENGTH,
@@ -27,6 +29,7 @@ import {
   RESEND_SECONDS,
   textOf,
 } from './otp-verification-rules';
+import { readSmsCode } from './web-otp';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, '/otp-verification'>;
 
@@ -36,6 +39,7 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
   const [_authService] = useState(() => new AuthService());
   const [tenantService] = useState(() => new TenantService());
   const [state, dispatch] = useReducer(otpReducer, params, initialOtp);
+  const capped = useCappedWait();
 
   const shownRef = useShownRef();
   const digitsNow = useRef(state.digits);
@@ -43,7 +47,7 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
   // Set synchronously: a digit typed while a verify call runs never starts a second one.
   const verifyRunning = useRef(false);
   const resendRunning = useRef(false);
-  const secondsLeft = useRef(RESEND_SECONDS);
+  const secondsLeft = useRef(state.countdown);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const boxes = useRef<(TextInput | null)[]>([]);
 
@@ -53,10 +57,10 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
     else bar.showSuccess(text);
   }
 
-  /** Restarts the one countdown timer at 30 s: one tick a second down to 0, then it stops. */
-  function startTicking() {
+  /** Restarts the one countdown timer: one tick a second down to 0, then it stops. */
+  function startTicking(seconds: number = RESEND_SECONDS) {
     if (timer.current !== null) clearInterval(timer.current);
-    secondsLeft.current = RESEND_SECONDS;
+    secondsLeft.current = seconds;
     timer.current = setInterval(() => {
       if (secondsLeft.current <= 0) {
         if (timer.current !== null) clearInterval(timer.current);
@@ -68,18 +72,24 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
     }, 1000);
   }
 
-  function _startResendTimer() {
-    startTicking();
-    dispatch({ type: 'countdown', seconds: RESEND_SECONDS });
+  function _startResendTimer(seconds: number = RESEND_SECONDS) {
+    startTicking(seconds);
+    dispatch({ type: 'countdown', seconds });
   }
 
   useEffect(() => {
-    startTicking();
+    startTicking(firstResendWait(argsNow.current));
     if (argsNow.current === null) {
       closeTo(navigation, '/login');
       bar.showError('Navigation Error: Missing required data.');
     }
+    // The browser may read the code from the SMS; the wait for it ends with the screen.
+    const smsWait = new AbortController();
+    void readSmsCode(smsWait.signal).then((code) => {
+      if (code && shownRef.current && !smsWait.signal.aborted) onBoxChange(0, code);
+    });
     return () => {
+      smsWait.abort();
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
     };
@@ -107,7 +117,7 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
   }
 
   async function _handleVerifyOtp() {
-    if (verifyRunning.current) return;
+    if (verifyRunning.current || capped.secondsLeft !== null) return;
     const code = _getOtp();
     if (code.length !== OTP_LENGTH) {
       showMessage('Please enter complete OTP', true);
@@ -145,7 +155,9 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
         showMessage(response.message, true);
       }
     } catch (error) {
-      showMessage(errorText(error, { stripException: true }), true);
+      const wait = waitOf(error);
+      if (wait && shownRef.current) capped.start(wait.seconds);
+      else showMessage(errorText(error, { stripException: true }), true);
     } finally {
       // After a successful sign-in the guard stays set until the screen is gone.
       if (!signedIn) {
@@ -161,7 +173,7 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
       showMessage('Cannot resend OTP: Missing mobile number.', true);
       return;
     }
-    if (resendRunning.current || secondsLeft.current > 0) return;
+    if (resendRunning.current || secondsLeft.current > 0 || capped.secondsLeft !== null) return;
     resendRunning.current = true;
     setResending(true);
     try {
@@ -188,7 +200,12 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
     } catch (error) {
       resendRunning.current = false;
       if (shownRef.current) setResending(false);
-      showMessage(errorText(error, { stripException: true }), true);
+      const wait = waitOf(error);
+      if (!wait) showMessage(errorText(error, { stripException: true }), true);
+      else if (!shownRef.current) return;
+      // The code sent earlier is still on its way: Resend waits as the service asked.
+      else if (wait.kind === 'resend') _startResendTimer(wait.seconds);
+      else capped.start(wait.seconds);
     }
   }
 
@@ -211,12 +228,14 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
 
   return {
     state,
+    /** The words of a running cap ("Too many attempts. Try again in 5 minutes."), or null. */
+    waitText: capped.text,
     maskedMobile,
     boxes,
     onBoxChange,
     onBoxKey,
     onBoxFocus: (index: number) => dispatch({ type: 'focus', index }),
-    onBoxBlur: (index: number) => dispatch({ type: 'blur', index }),
+    onBoxBlur: (index: number) => dispatch({ type: 'boxLeft', index }),
     _handleVerifyOtp,
     _handleResendOtp,
     close: () => closeTo(navigation, '/login'),

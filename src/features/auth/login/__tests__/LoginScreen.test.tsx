@@ -313,3 +313,92 @@ describe('the legal links', () => {
     );
   });
 });
+
+describe('a wait the service asks for', () => {
+  const CAPPED = { status: false, message: 'Too many attempts. Try again in 2 minutes.' };
+  const button = (name: string) => screen.getByRole('button', { name });
+
+  it.each([
+    { step: 'the mobile step', path: '/auth/check-credentials', action: 'Continue' },
+    { step: 'the password step', path: '/auth/verify-credentials', action: 'Login' },
+  ])('on $step it counts down and keeps $action disabled until it ends', async (row) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderLogin();
+    if (row.action === 'Login') {
+      await enterPasswordStep();
+      fireEvent.changeText(screen.getByLabelText('Password'), 'abcd');
+      registerSecret('abcd');
+    } else {
+      fireEvent.changeText(mobileField(), PRIYA.mobile);
+    }
+    await armFault(sandboxOf(), { path: row.path, status: 429, body: CAPPED });
+    fireEvent.press(button(row.action));
+
+    expect(await screen.findByText(CAPPED.message, {}, SIGN_IN)).toBeTruthy();
+    expect(button(row.action).props.accessibilityState).toMatchObject({ disabled: true });
+    const check = jest.spyOn(AuthService.prototype, 'checkCredentials');
+    const verify = jest.spyOn(AuthService.prototype, 'verifyCredentialsWithPassword');
+    fireEvent.press(button(row.action));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(61_000);
+    });
+    expect(screen.getByText('Too many attempts. Try again in 1 minute.')).toBeTruthy();
+    expect(check).not.toHaveBeenCalled();
+    expect(verify).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(screen.queryByText(/Too many attempts/)).toBeNull();
+    expect(button(row.action).props.accessibilityState).toMatchObject({ disabled: false });
+    jest.useRealTimers();
+    check.mockRestore();
+    verify.mockRestore();
+  });
+
+  it('Continue within the resend wait opens the OTP screen again for the code already sent', async () => {
+    renderLogin();
+    fireEvent.changeText(mobileField(), DEMO.otpCustomer.mobile);
+    fireEvent.press(button('Continue'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/otp-verification'), SIGN_IN);
+    const first = currentRoute()?.params as { customerId: number; maskedMobile: string };
+    act(() => navigatorKey.goBack());
+    await armFault(sandboxOf(), {
+      path: '/auth/check-credentials',
+      status: 429,
+      body: { status: false, message: 'Please wait 28 seconds before requesting a new OTP.' },
+    });
+
+    fireEvent.press(button('Continue'));
+
+    await waitFor(() => expect(currentRoute()?.name).toBe('/otp-verification'), SIGN_IN);
+    expect(stackRoutes()).toEqual(['/login', '/otp-verification']);
+    expect(currentRoute()?.params).toEqual({
+      mobile: DEMO.otpCustomer.mobile,
+      maskedMobile: first.maskedMobile,
+      customerId: first.customerId,
+      customerName: DEMO.otpCustomer.name,
+      fromSignup: false,
+      resendWaitSeconds: 28,
+    });
+    expect(screen.queryByText(/Please wait/)).toBeNull();
+  });
+
+  it('an unknown number is offered "Create Account", which opens the sign-up form', async () => {
+    renderNavigator({
+      initialRoute: '/login',
+      screens: { '/login': LoginScreen },
+      probes: ['/register'],
+    });
+    fireEvent.changeText(mobileField(), DEMO.unregistered);
+    fireEvent.press(button('Continue'));
+    expect(await screen.findByText('Please sign up to continue.', {}, SIGN_IN)).toBeTruthy();
+
+    fireEvent.press(button('Create Account'));
+
+    await waitFor(() => expect(stackRoutes()).toEqual(['/login', '/register']));
+    act(() => navigatorKey.goBack());
+    // Another number is another question: the offer goes with the number it was made for.
+    fireEvent.changeText(mobileField(), '98765');
+    expect(screen.queryByRole('button', { name: 'Create Account' })).toBeNull();
+  });
+});

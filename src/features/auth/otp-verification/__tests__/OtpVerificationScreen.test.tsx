@@ -260,3 +260,61 @@ describe('resending', () => {
     expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeTruthy();
   });
 });
+
+describe('a wait the service asks for', () => {
+  const CAPPED = { status: false, message: 'Too many attempts. Try again in 2 minutes.' };
+  const verifyButton = () => screen.getByRole('button', { name: 'Verify & Continue' });
+
+  it('opened again for a code sent earlier, Resend waits what is left of its wait', () => {
+    jest.useFakeTimers();
+    renderOtp({ mobile: AARAV.mobile, maskedMobile: 'x', resendWaitSeconds: 12 });
+    expect(screen.getByText('Resend OTP in 12s')).toBeTruthy();
+  });
+
+  it('a resend refused as too soon waits as asked, without saying a code was sent', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderOtp({ mobile: AARAV.mobile, maskedMobile: 'x', customerId: 1, resendWaitSeconds: 0 });
+    await armFault(sandboxOf(), {
+      path: '/auth/check-credentials',
+      status: 429,
+      body: { status: false, message: 'Please wait 17 seconds before requesting a new OTP.' },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+    expect(await screen.findByText('Resend OTP in 17s', {}, SIGN_IN)).toBeTruthy();
+    expect(screen.queryByText('OTP resent successfully')).toBeNull();
+  });
+
+  it.each([
+    { when: 'a resend', press: 'Resend OTP' },
+    { when: 'a verify', press: 'Verify & Continue' },
+  ])(
+    'capped at $when: the wait counts down, Resend is not offered and Verify stays disabled',
+    async ({ press }) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      renderOtp({ mobile: AARAV.mobile, maskedMobile: 'x', customerId: 1, resendWaitSeconds: 0 });
+      if (press === 'Verify & Continue') type('123456'.slice(0, 5));
+      await armFault(sandboxOf(), {
+        path: press === 'Resend OTP' ? '/auth/check-credentials' : '/auth/verify-credentials',
+        status: 429,
+        body: CAPPED,
+      });
+      if (press === 'Verify & Continue') {
+        registerSecret('123456');
+        fireEvent.changeText(box(6), '6');
+      } else {
+        fireEvent.press(screen.getByRole('button', { name: press }));
+      }
+
+      expect(await screen.findByText(CAPPED.message, {}, SIGN_IN)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Resend OTP' })).toBeNull();
+      expect(screen.queryByText(/^Resend OTP in/)).toBeNull();
+      expect(verifyButton().props.accessibilityState).toMatchObject({ disabled: true });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(120_000);
+      });
+      expect(screen.queryByText(/Too many attempts/)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeTruthy();
+      expect(verifyButton().props.accessibilityState).toMatchObject({ disabled: false });
+    },
+  );
+});

@@ -18,6 +18,10 @@ describe('applyOtpInput', () => {
     ['______', 0, '1234567', '123456', 5, true],
     ['______', 2, '12', '__12__', 4, false],
     ['______', 4, '123', '____12', null, true],
+    // A whole code pasted into a box that held a digit, before or after that digit.
+    ['9_____', 0, '9482615', '482615', 5, true],
+    ['__7___', 2, '4826157', '482615', 5, true],
+    ['__7___', 2, '7482615', '482615', 5, true],
   ] as const)(
     '%s, box %d gets "%s" → %s, focus %s, verify %s',
     (before, index, typed, after, focus, verify) => {

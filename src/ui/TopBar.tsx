@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, Tooltip } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, MIN_TOUCH, spacing } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -27,9 +28,10 @@ export function TopBar({
   onBack(): void;
   actions?: TopBarAction[];
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.topBar}>
-      <TopButton icon="arrow-left" label="Back" onPress={onBack} />
+      <TopButton icon="arrow-left" label={t('common.back')} onPress={onBack} />
       <Text style={styles.topTitle} role="heading" aria-level={1} numberOfLines={1}>
         {title}
       </Text>

@@ -6,8 +6,8 @@
 export const LITERAL_CHECKED_PATHS = [
   'src/main.tsx',
   'src/ui',
-  'src/features/auth/SplashScreen.tsx',
-  'src/features/auth/WelcomeScreen.tsx',
+  'src/features/auth/splash',
+  'src/features/auth/welcome',
 ];
 
 /** Tests, test helpers and type declarations hold no texts a customer reads. */

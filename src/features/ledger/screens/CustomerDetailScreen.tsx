@@ -153,6 +153,9 @@ export function CustomerDetailScreen({
     }
   }, [store, customerId, fade, messages, mountedRef]);
 
+  // A change saved in another tab shows here without a reload.
+  useEffect(() => store.subscribe(() => void _loadData()), [store, _loadData]);
+
   // First load when shown, and again on the return from the add entry screen.
   useFocusEffect(
     useCallback(() => {

@@ -113,6 +113,9 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
     [store, messages, fade, mountedRef],
   );
 
+  // A change saved in another tab shows here without a reload (the list stays on screen).
+  useEffect(() => store.subscribe(() => void _loadData('search')), [store, _loadData]);
+
   // Runs when the screen is first shown and again on every return from a screen it opened.
   useFocusEffect(
     useCallback(() => {

@@ -4,6 +4,7 @@ import { navigatorKey } from '@/navigation/navigator';
 import { currentRoute, renderNavigator } from '@/ui/testing';
 
 import { LedgoraService } from '../../services/ledgora-service';
+import { restartLedgora } from '../../testing';
 import { ledgerRoutes } from '../index';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -33,7 +34,7 @@ function fill(fields: { mobile?: string; name?: string; amount?: string; note?: 
 
 beforeEach(() => {
   jest.useFakeTimers();
-  LedgoraService.resetForTests();
+  restartLedgora();
 });
 afterEach(() => jest.useRealTimers());
 

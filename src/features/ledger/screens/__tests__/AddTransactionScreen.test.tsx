@@ -6,6 +6,7 @@ import { currentRoute, renderNavigator } from '@/ui/testing';
 import { colors } from '@/ui/theme';
 
 import { LedgoraService } from '../../services/ledgora-service';
+import { restartLedgora } from '../../testing';
 import { ledgerRoutes } from '../index';
 
 jest.mock('../entry-pickers-loader', () => ({
@@ -56,7 +57,7 @@ const saveButton = () => screen.getByRole('button', { name: /^(SAVE ₹\d+|ENTER
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
-  LedgoraService.resetForTests();
+  restartLedgora();
 });
 afterEach(() => jest.useRealTimers());
 

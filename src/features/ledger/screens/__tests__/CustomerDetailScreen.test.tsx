@@ -5,6 +5,7 @@ import { fakes } from '@/platform/testing';
 import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 
 import { LedgoraService } from '../../services/ledgora-service';
+import { restartLedgora } from '../../testing';
 import { ledgerRoutes } from '../index';
 
 const mockGenerateAndShare = jest.fn(async () => undefined);
@@ -42,7 +43,7 @@ async function record(customerId: string, at: Date, type: 'gave' | 'got' = 'gave
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
-  LedgoraService.resetForTests();
+  restartLedgora();
   mockGenerateAndShare.mockClear();
 });
 afterEach(() => jest.useRealTimers());

@@ -7,6 +7,7 @@ import { currentRoute, renderNavigator } from '@/ui/testing';
 import { colors } from '@/ui/theme';
 
 import { LedgoraService } from '../../services/ledgora-service';
+import { NO_DELAYS, restartLedgora } from '../../testing';
 import { ledgerRoutes } from '../index';
 import { LIST_WINDOW } from '../list-window';
 
@@ -42,7 +43,7 @@ const cardOrder = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2025, 2, 5, 14, 30));
-  LedgoraService.resetForTests();
+  restartLedgora();
 });
 
 afterEach(() => {
@@ -201,7 +202,7 @@ describe('LedgoraHomeScreen', () => {
   });
 
   it('mounts only a window of cards for 5,000 customers', async () => {
-    const store = LedgoraService.resetForTests({ delayScale: 0 });
+    const store = restartLedgora({ delays: NO_DELAYS });
     for (let i = 0; i < 5000; i += 1) {
       await store.addCustomer({ name: `Customer ${i}`, mobileNumber: String(9_000_000_000 + i) });
     }

@@ -5,11 +5,13 @@
  * whose counter an older version of the app left behind its records saves again.
  */
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
+import { build } from 'esbuild';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { checkScreen, settle, stackPerFile } from '../harness';
+import { ROOT, checkScreen, settle, stackPerFile } from '../harness';
 
 const stack = stackPerFile();
 
@@ -242,6 +244,136 @@ describe('one ledger in two tabs', () => {
       'T008',
       'T009',
     ]);
+    await context.close();
+  });
+});
+
+/** The browser's ledger adapter on its own, as a script that puts it on `window.ledgerStore`. */
+async function adapterScript(): Promise<string> {
+  const bundled = await build({
+    entryPoints: [path.join(ROOT, 'src/platform/ledger-storage.web.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'ledgerStore',
+    target: 'es2022',
+  });
+  return bundled.outputFiles[0].text;
+}
+
+/** A page of the app's origin (no app in it) with the adapter loaded. */
+async function adapterPage(context: BrowserContext, origin: string, script: string) {
+  const page = await context.newPage();
+  await page.goto(origin + '/favicon.ico');
+  await page.addScriptTag({ content: script });
+  return page;
+}
+
+/** Runs `body` in the page with `store` (the adapter module) and `seed` in scope. */
+function inPage<T>(page: Page, body: string): Promise<T> {
+  return page.evaluate(`(async () => {
+    const store = window.ledgerStore;
+    const storage = store.ledgerStorage;
+    const id = (p, n) => p + String(n).padStart(3, '0');
+    const customer = (name) => (seq) => ({
+      customer: { id: id('C', seq.customer), seq: seq.customer, name, mobileNumber: '9', balance: 0,
+        createdAt: '2025-03-05T14:30:00.000', lastTransactionDate: null },
+      entry: null,
+    });
+    const seed = { customers: [], entries: [], nextCustomerId: 1, nextTransactionId: 1 };
+    ${body}
+  })()`);
+}
+
+describe('the browser ledger adapter on the real IndexedDB', () => {
+  it('two pages adding at the same moment take every number once', async () => {
+    const { origin, browser } = stack();
+    const script = await adapterScript();
+    // The adapter goes in as an inline script, which the app's own pages do not allow.
+    const context = await browser.newContext({ bypassCSP: true });
+    const pages = await Promise.all([0, 1].map(() => adapterPage(context, origin, script)));
+    await inPage(pages[0], 'await storage.initialise(seed);');
+    const added = await Promise.all(
+      pages.map((page, tab) =>
+        inPage<string[]>(
+          page,
+          `const ids = [];
+           await Promise.all(Array.from({ length: 20 }, async (_, i) => {
+             const done = await storage.addCustomer(customer('tab ${tab} #' + i));
+             ids.push(done.result.customer.id);
+           }));
+           return ids;`,
+        ),
+      ),
+    );
+    const all = added.flat();
+    assert.equal(new Set(all).size, 40);
+    const stored = await inPage<{ names: string[]; version: number }>(
+      pages[1],
+      'const s = await storage.load(); return { names: s.customers.map((c) => c.name), version: s.version };',
+    );
+    assert.equal(stored.names.length, 40);
+    assert.equal(stored.version, 41);
+    await context.close();
+  });
+
+  it('a write that fails inside its transaction reports its own cause and saves nothing', async () => {
+    const { origin, browser } = stack();
+    // The adapter goes in as an inline script, which the app's own pages do not allow.
+    const context = await browser.newContext({ bypassCSP: true });
+    const page = await adapterPage(context, origin, await adapterScript());
+    const outcome = await inPage<{ message: string; customers: number; next: string }>(
+      page,
+      `await storage.initialise(seed);
+       await storage.addCustomer(customer('Kept'));
+       let message = '';
+       try {
+         await storage.addEntry('C001', () => { throw new Error('the amount is unreadable'); });
+       } catch (error) { message = error.message; }
+       try {
+         await storage.addEntry('C404', () => { throw new Error('never called'); });
+       } catch (error) { message += ' | ' + error.name; }
+       try {
+         // A record the database cannot take: the browser's own error comes through.
+         await storage.addCustomer((seq) => ({ ...customer('Odd')(seq), entry: { id: 'T999', note: () => 0 } }));
+       } catch (error) { message += ' | ' + error.name; }
+       const next = await storage.addCustomer(customer('Next'));
+       const s = await storage.load();
+       return { message, customers: s.customers.length, next: next.result.customer.id };`,
+    );
+    assert.deepEqual(outcome, {
+      message: 'the amount is unreadable | LedgerRecordGoneError | DataCloneError',
+      customers: 2,
+      next: 'C002',
+    });
+    await context.close();
+  });
+
+  it('lets a newer version upgrade the database and then says the page must be reloaded', async () => {
+    const { origin, browser } = stack();
+    // The adapter goes in as an inline script, which the app's own pages do not allow.
+    const context = await browser.newContext({ bypassCSP: true });
+    const script = await adapterScript();
+    const [older, newer] = await Promise.all(
+      [0, 1].map(() => adapterPage(context, origin, script)),
+    );
+    await inPage(older, 'await storage.initialise(seed); await storage.load();');
+    const upgrade = await inPage<string>(
+      newer,
+      `return await new Promise((resolve) => {
+         const req = indexedDB.open('ledgora', 2);
+         req.onblocked = () => resolve('blocked');
+         req.onsuccess = () => { req.result.close(); resolve('upgraded'); };
+         req.onerror = () => resolve('failed');
+       });`,
+    );
+    assert.equal(upgrade, 'upgraded');
+    const after = await inPage<{ name: string; reason: string }>(
+      older,
+      `try { await storage.load(); return { name: 'none', reason: '' }; }
+       catch (error) { return { name: error.name, reason: error.reason }; }`,
+    );
+    assert.deepEqual(after, { name: 'LedgerOpenError', reason: 'newer-version' });
     await context.close();
   });
 });

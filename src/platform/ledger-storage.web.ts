@@ -39,7 +39,7 @@ export const LEDGER_CHANNEL = 'ledgora-changes';
 const BLOCKED_WAIT_MS = 3000;
 
 /** Customers are read in pages of this many, so no single task handles them all. */
-const READ_PAGE = 1000;
+const READ_PAGE = 2500;
 
 const STORE_NAMES = Object.values(LEDGER_IDB_STORES);
 

@@ -117,7 +117,7 @@ export const LOAD_MEASURE = 'ledgora-load';
 const now = () => globalThis.performance?.now?.() ?? Date.now();
 
 /** Records are turned into the screens' objects in runs of at most this long between yields. */
-const SLICE_MS = 8;
+const SLICE_MS = 30;
 
 /** Lets the browser paint and handle input between two runs of a long conversion. */
 function yieldToMain(): Promise<void> {

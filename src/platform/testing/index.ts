@@ -6,7 +6,7 @@ import type { DeviceLanguagesAdapter } from '../device-languages';
 import type { FilesAdapter, TempFile } from '../files.types';
 import type { HapticsAdapter } from '../haptics';
 import type { LauncherAdapter } from '../launcher';
-import { createMemoryLedgerStorage, type LedgerStorage } from '../ledger-storage.types';
+import type { LedgerStorage } from '../ledger-storage.types';
 import {
   LocalAuthError,
   type AuthenticateOptions,
@@ -16,6 +16,9 @@ import { createPreferences, type PreferencesAdapter } from '../typed-preferences
 import type { SecureStoreAdapter } from '../secure-store';
 import type { ShareAdapter, ShareOptions } from '../share.types';
 import type { SystemUiAdapter } from '../system-ui';
+import { createMemoryLedgerStorage } from './memory-ledger';
+
+export * from './memory-ledger';
 
 function createFakes() {
   const secureValues = new Map<string, string>();
@@ -118,9 +121,16 @@ function createFakes() {
     },
   };
 
+  const device = () => state.ledgerStorage.memory;
   const ledgerStorage: LedgerStorage = {
-    load: () => state.ledgerStorage.memory.load(),
-    write: (change) => state.ledgerStorage.memory.write(change),
+    load: () => device().load(),
+    loadEntries: (customerId) => device().loadEntries(customerId),
+    loadCustomers: (ids) => device().loadCustomers(ids),
+    initialise: (ledger) => device().initialise(ledger),
+    addCustomer: (make) => device().addCustomer(make),
+    addEntry: (customerId, make) => device().addEntry(customerId, make),
+    deleteCustomer: (id) => device().deleteCustomer(id),
+    subscribe: (listener) => device().subscribe(listener),
   };
 
   const record = (list: string[], name: string) => async () => void list.push(name);

@@ -127,6 +127,9 @@ export function useLedgoraHome(navigation: LedgerScreenProps<'/ledgora'>['naviga
     }, [_loadData]),
   );
 
+  // A change saved in another tab reloads the list in place.
+  useEffect(() => store.subscribe(() => void _loadData('search')), [store, _loadData]);
+
   const _onSearchChanged = useCallback(
     (text: string) => {
       searchRef.current = text;

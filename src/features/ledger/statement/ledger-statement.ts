@@ -24,7 +24,7 @@ import {
   loadScriptFonts,
   needsScriptFont,
   preloadShaper,
-  scriptsIn,
+  statementScripts,
   type IndianScript,
 } from './script-font';
 import { ScriptTextWriter } from './script-text-pdf';
@@ -46,6 +46,8 @@ import {
 import { formatCurrency } from './statement-money';
 import { _buildTableCell, LINE_HEIGHT_FACTOR, TableDrawer } from './statement-table';
 import { toPdfText } from './statement-text';
+
+export { statementScripts };
 
 export { formatCurrency } from './statement-money';
 export { statementFileName } from './statement-file';
@@ -79,19 +81,6 @@ export interface LedgerStatementInput {
   transactions: readonly StatementEntry[];
   /** The moment printed in the header ("Date: ", "Time: "). */
   now: Date;
-}
-
-/** The Indian scripts of a statement's name and notes, in order of first use. */
-export function statementScripts(
-  customer: Pick<StatementCustomer, 'name'>,
-  transactions: readonly Pick<StatementEntry, 'note'>[],
-): IndianScript[] {
-  const scripts = scriptsIn(customer.name);
-  for (const entry of transactions) {
-    if (!needsScriptFont(entry.note)) continue;
-    for (const script of scriptsIn(entry.note)) if (!scripts.includes(script)) scripts.push(script);
-  }
-  return scripts;
 }
 
 let warmed: Promise<void> | null = null;

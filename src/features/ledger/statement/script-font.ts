@@ -82,6 +82,19 @@ export function needsScriptFont(text: string | null | undefined): boolean {
   return scriptsIn(text).length > 0;
 }
 
+/** The Indian scripts of a statement's name and notes, in order of first use. */
+export function statementScripts(
+  customer: { name: string | null | undefined },
+  transactions: readonly { note?: string | null }[],
+): IndianScript[] {
+  const scripts = scriptsIn(customer.name);
+  for (const entry of transactions) {
+    if (!needsScriptFont(entry.note)) continue;
+    for (const script of scriptsIn(entry.note)) if (!scripts.includes(script)) scripts.push(script);
+  }
+  return scripts;
+}
+
 /** One glyph of a shaped text: which font, which glyph, and where (in points, from the start). */
 export interface PlacedGlyph {
   script: IndianScript;

@@ -13,9 +13,10 @@ import { colors, fonts, paperTheme } from '@/ui/theme';
 import { linking } from './linking';
 import { navigatorKey } from '@/navigation/navigator';
 import type { RootStackParamList } from '@/navigation/param-list';
-import { screens } from './screens';
+import { focusScreenHeading } from './focus-heading';
+import { screenTitle } from './screen-titles';
+import { prefetchSignedInScreens, screens } from './screens';
 
-export const APP_TITLE = 'KYVO Customer';
 export const APP_LOCALE = 'en-US';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,6 +35,17 @@ const navigationTheme: Theme = {
   },
 };
 
+let shownRouteKey: string | undefined;
+
+/** When another screen comes to the top: focus to its heading; once signed in, fetch ahead. */
+function onNavigated() {
+  const route = navigatorKey.getCurrentRoute();
+  if (!route || route.key === shownRouteKey) return;
+  shownRouteKey = route.key;
+  focusScreenHeading();
+  if (route.name === '/dashboard') prefetchSignedInScreens();
+}
+
 /** The root of the app: theme, route table and the one navigator handle. */
 export function KyvoCustomerApp() {
   return (
@@ -44,8 +56,12 @@ export function KyvoCustomerApp() {
             ref={navigatorKey}
             linking={linking}
             theme={navigationTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            onReady={dismissLaunchScreen}
+            documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
+            onReady={() => {
+              dismissLaunchScreen();
+              onNavigated();
+            }}
+            onStateChange={onNavigated}
           >
             <Stack.Navigator
               initialRouteName="/"

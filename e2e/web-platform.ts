@@ -151,12 +151,27 @@ export async function smallTargets(page: Page, minimum = 44): Promise<string[]> 
 
 /**
  * Runs `work` on a page whose clock is paused (page.clock.pauseAt), letting the page's time go on
- * at a fifth of its pace meanwhile: enough for axe's own timers, too little for the screen's.
- * The clock stops as soon as the work settles, and the work's own result or error comes back.
+ * a millisecond at a time meanwhile: enough for axe's own timers (each rule waits for one of 0
+ * ms), slow enough that a screen's timers stay far off. The page's time this takes grows with
+ * the real time of the work, so `budgetMs` caps it: a work that needs more fails, saying so,
+ * before the screen's own timers could change what it checks. The clock stops as soon as the
+ * work settles, and the work's own result or error comes back.
  */
-export async function whileClockCrawls<T>(page: Page, work: () => Promise<T>): Promise<T> {
+export async function whileClockCrawls<T>(
+  page: Page,
+  work: () => Promise<T>,
+  budgetMs = Infinity,
+): Promise<T> {
+  let moved = 0;
   return whileWorkRuns(work, async () => {
-    await page.clock.runFor(5);
+    if (moved >= budgetMs) {
+      throw new Error(
+        `The check needed more than ${budgetMs} ms of the page's time; past that the screen's ` +
+          'own timers would have changed it',
+      );
+    }
+    await page.clock.runFor(1);
+    moved += 1;
     await new Promise((resolve) => setTimeout(resolve, 25));
   });
 }

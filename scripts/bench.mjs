@@ -77,6 +77,10 @@ if (chosen.some((section) => section.web) && !flags.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
+// The closing table: the rows the sections of this run add (scripts/bench/summary.ts).
+const summaryFile = path.join(root, 'bench-results', 'summary.jsonl');
+fs.rmSync(summaryFile, { force: true });
+
 let failed = false;
 for (const section of chosen) {
   console.log(`\n== ${section.title} (${section.name}) ==`);
@@ -98,4 +102,36 @@ for (const section of chosen) {
     failed = true;
   }
 }
+printSummary();
 process.exit(failed ? 1 : 0);
+
+function printSummary() {
+  if (!fs.existsSync(summaryFile)) return;
+  const rows = fs
+    .readFileSync(summaryFile, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+  const cells = [
+    ['figure', 'measured', 'baseline (same run)', 'ratio', 'target', ''],
+    ...rows.map((r) => [
+      r.figure,
+      r.measured,
+      r.baseline,
+      r.ratio,
+      r.target,
+      r.met ? 'met' : 'MISSED',
+    ]),
+  ];
+  const widths = cells[0].map((_, i) => Math.max(...cells.map((row) => row[i].length)));
+  console.log('\n== Summary: every figure of this run against its baseline ==');
+  cells.forEach((row, r) => {
+    console.log(
+      row
+        .map((cell, i) => cell.padEnd(widths[i]))
+        .join('  ')
+        .trimEnd(),
+    );
+    if (r === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  });
+}

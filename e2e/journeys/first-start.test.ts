@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { checkScreen, pathOf, startStack, type Stack } from '../harness';
+import { whileClockCrawls } from '../web-platform';
 
 const SPLASH_TEXTS = [
   'Banking at finger tip',
@@ -45,10 +46,14 @@ after(async () => {
 describe('first start', () => {
   it('shows the splash with its texts and chips, then the login screen', async () => {
     const { page, context } = await stack.newPage();
-    // The splash's entrance and its 3 s wait run on a clock the test moves, so a busy machine
-    // cannot make the screen leave before it is judged.
+    // The splash's entrance and its 3 s wait run on a paused clock that only the test moves, so a
+    // busy machine cannot make the screen leave before it is judged. (An installed clock that is
+    // not paused runs on at the real pace.)
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto(stack.origin + '/');
+    // The texts the app draws, once the page's own launch screen has handed over to it.
+    await page.locator('#launch').waitFor({ state: 'detached' });
     for (const text of [
       'Banking at finger tip',
       'Secure',
@@ -57,11 +62,13 @@ describe('first start', () => {
       'Loading...',
       'Version 1.0.6',
     ]) {
-      await page.getByText(text, { exact: true }).waitFor();
+      await page.locator('#root').getByText(text, { exact: true }).waitFor();
     }
     await page.getByRole('img', { name: 'KYVO logo' }).first().waitFor();
     await page.clock.runFor(2_100); // the entrance is over
-    await checkScreen(page, 'splash', { settled: true });
+    // The splash leaves at 3 s: the check may take up to 700 ms of its time.
+    await whileClockCrawls(page, () => checkScreen(page, 'splash', { settled: true }), 700);
+    assert.equal(pathOf(page), '/', 'the splash stayed while it was judged');
     await page.clock.runFor(1_500); // the 3 s wait ends
     await page.waitForURL((url) => url.pathname === '/login', { timeout: 8000 });
     assert.equal(pathOf(page), '/login');

@@ -357,7 +357,8 @@ describe('200 % zoom', () => {
     await page.locator('#launch').waitFor({ state: 'detached' });
     await page.clock.runFor(2200);
     assert.deepEqual(await textFaults(page), [], 'text cut or broken on the splash');
-    await whileClockCrawls(page, () => checkScreen(page, 'zoom-splash', { settled: true }));
+    // The splash leaves at 3 s: the check may take up to 700 ms of its time.
+    await whileClockCrawls(page, () => checkScreen(page, 'zoom-splash', { settled: true }), 700);
     assert.equal(pathOf(page), '/');
     await page.clock.resume();
 

@@ -23,6 +23,8 @@ export function bigLedger(
   entries = 20_000,
   longest = 2_000,
   now = new Date(2025, 2, 5, 14, 30),
+  /** The name of the first customer (the one with the long conversation), when given. */
+  firstName?: string,
 ): LedgerSnapshot {
   const rows: StoredCustomer[] = [];
   const balances = new Array<number>(customers).fill(0);
@@ -51,7 +53,10 @@ export function bigLedger(
     rows.push({
       id: `C${String(i + 1).padStart(3, '0')}`,
       seq: i + 1,
-      name: `${FIRST[i % FIRST.length]} ${LAST[(i * 7) % LAST.length]} ${i + 1}`,
+      name:
+        i === 0 && firstName
+          ? firstName
+          : `${FIRST[i % FIRST.length]} ${LAST[(i * 7) % LAST.length]} ${i + 1}`,
       mobileNumber: String(9_000_000_000 + i * 37),
       balance: balances[i],
       createdAt: toLocalIsoString(new Date(start - (customers - i) * 60_000)),

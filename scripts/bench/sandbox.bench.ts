@@ -14,6 +14,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import { summaryRow } from './summary';
+
 const ROOT = path.resolve(__dirname, '..', '..');
 const LIST = '/api/c1/getTenantAccountTransaction/50?tenantId=46018&module=';
 const CONCURRENT = 50;
@@ -159,7 +161,19 @@ const rss = () => Number(/^VmRSS:\\s+(\\d+)/m.exec(fs.readFileSync('/proc/' + wo
 })();
 `;
 
-async function runRound(port: number, pid: number, token: string, round: Round): Promise<boolean> {
+interface RoundResult {
+  met: boolean;
+  bytes: number;
+  p50: number;
+  p99Tenants: number;
+}
+
+async function runRound(
+  port: number,
+  pid: number,
+  token: string,
+  round: Round,
+): Promise<RoundResult> {
   const headers: Record<string, string> = { authorization: `Bearer ${token}` };
   if (round.encoding) headers['accept-encoding'] = round.encoding;
 
@@ -199,7 +213,12 @@ async function runRound(port: number, pid: number, token: string, round: Round):
     `${''.padEnd(22)} /tenants over ${polls.length} polls: p50 ${ms(percentile(polls, 50))}, p99 ${ms(p99)}, max ${ms(Math.max(...polls))};` +
       ` sandbox RSS peak ${peakRss.toFixed(0)} MB, after ${after.toFixed(0)} MB`,
   );
-  return failed === 0 && p99 < 200 && peakRss < 400;
+  return {
+    met: failed === 0 && p99 < 200 && peakRss < 400,
+    bytes: calls[0].bytes,
+    p50: percentile(times, 50),
+    p99Tenants: p99,
+  };
 }
 
 export async function benchSandbox(): Promise<boolean> {
@@ -227,7 +246,22 @@ export async function benchSandbox(): Promise<boolean> {
       { label: 'warm, uncompressed', encoding: null, waves: WARM_WAVES },
     ];
     let met = true;
-    for (const round of rounds) met = (await runRound(port, pid, token, round)) && met;
+    const results = new Map<string, RoundResult>();
+    for (const round of rounds) {
+      const result = await runRound(port, pid, token, round);
+      results.set(round.label, result);
+      met = result.met && met;
+    }
+    const gzip = results.get('warm, gzip') as RoundResult;
+    const plain = results.get('warm, uncompressed') as RoundResult;
+    summaryRow({
+      figure: 'sandbox, 10,000-transaction answer gzip (50 at once; /tenants p99 beside)',
+      measured: `${(gzip.bytes / 1024).toFixed(0)} KB, p50 ${ms(gzip.p50)}; ${ms(gzip.p99Tenants)}`,
+      baseline: `${(plain.bytes / 1024).toFixed(0)} KB, p50 ${ms(plain.p50)} uncompressed`,
+      ratio: `${(gzip.bytes / plain.bytes).toFixed(2)}× bytes`,
+      target: '/tenants p99 < 200 ms',
+      met: gzip.met,
+    });
     const { peak } = memoryOf(pid);
     console.log(`sandbox RSS peak over its whole run: ${peak.toFixed(0)} MB`);
     console.log(

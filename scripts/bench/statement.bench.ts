@@ -18,6 +18,7 @@ import {
   prefetchStatementBuilder,
   type StatementEntry,
 } from '../../src/features/ledger/statement/ledger-statement';
+import { summaryRow } from './summary';
 
 /** Makes Node load the jsPDF the app bundles (bench.mjs runs every section with it too). */
 const BUNDLED_JSPDF = path.join(__dirname, 'bundled-jspdf.mjs');
@@ -207,6 +208,14 @@ async function main(): Promise<void> {
   const k1 = results.find((r) => r.count === 1_000);
   const k10 = results.find((r) => r.count === 10_000);
   if (k1 && k10) {
+    summaryRow({
+      figure: 'statement builder, Latin, 1,000 entries (warm; size)',
+      measured: `${k1.ms.toFixed(0)} ms; ${(k1.bytes / 1024).toFixed(1)} KB`,
+      baseline: `10,000 entries ${k10.ms.toFixed(0)} ms`,
+      ratio: `×${(k10.ms / k1.ms).toFixed(2)} for 10× entries`,
+      target: '< 500 ms, < 150 KB, ≤ ×10',
+      met: k1.ms < 500 && k1.bytes < 150 * 1024 && k10.ms / k1.ms <= 10,
+    });
     console.log(
       `1,000 entries: warm ${(k1.ms / 1000).toFixed(3)} s, cold first ${(k1.cold / 1000).toFixed(3)} s, ` +
         `${(k1.bytes / 1024).toFixed(1)} KB ` +

@@ -8,13 +8,16 @@
  * - one `_applyFilters` (one keystroke) over 100, 1,000 and 10,000 transactions for a search
  *   text, a module filter and a date range (target: <= 2 ms at 10,000, linear in the count);
  * - the success banner's log text of the 10,000-transaction answer, whole and as its summary;
- * - in Chromium against the web build, the time from the answer's arrival to the first rendered
- *   rows for 10,000 transactions (target: <= 300 ms), also with the CPU slowed 4x.
+ * - in Chromium against the web build, at CPU 1x and 4x: the time from the answer's arrival to
+ *   the paint of the first rows for 10,000 transactions, and from a keystroke in the search field
+ *   to the paint of its result ("s", "sa", "sal", "4", "49", "495"), each against a plain windowed
+ *   list of the same rows written by hand in the same page.
  */
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath, DIST, PHONE } from '../../e2e/harness';
 import { buildServer } from '../../sandbox/server';
+import { summaryRow, times } from './summary';
 import { bodyLogText } from '../../src/api/log-summary';
 import { logText } from '../../src/api/masking';
 import type { Transaction } from '../../src/services/account-service';
@@ -41,6 +44,9 @@ function median(runs: number, work: () => unknown): number {
   times.sort((a, b) => a - b);
   return times[Math.floor(runs / 2)];
 }
+
+const middle = (values: number[]) =>
+  [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
 
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 
@@ -110,37 +116,216 @@ function benchFilters(all: Transaction[]): void {
     });
     console.log(`  ${name.padEnd(26)} ${figures.join(' | ')}`);
   }
+  // After the table above: the same code, warmed up.
+  const whole = buildSearchIndex(all);
+  const keystroke = median(101, () => _applyFilters(whole, { ...NO_FILTERS, searchText: 'sal' }));
+  const tenth = buildSearchIndex(all.slice(0, all.length / 10));
+  const tenthMs = median(101, () => _applyFilters(tenth, { ...NO_FILTERS, searchText: 'sal' }));
+  summaryRow({
+    figure: `one search filter ("sal") over ${all.length.toLocaleString('en-US')} transactions`,
+    measured: ms(keystroke),
+    baseline: `${ms(tenthMs)} over a tenth`,
+    ratio: times(keystroke, tenthMs),
+    target: '≤ 2 ms, ≤ 15× for 10× rows',
+    met: keystroke <= 2 && keystroke / tenthMs <= 15,
+  });
 }
 
-/** Records, in the page, when the answer arrived and when the first transaction card appeared. */
-const FIRST_ROWS_PROBE = `
-  new MutationObserver(() => {
-    if (window.__firstRows === undefined && document.body && /\\d+ Transactions/.test(document.body.textContent)
-        && document.body.textContent.includes('SAVINGS •')) {
-      window.__firstRows = performance.now();
+/**
+ * In the page: once `ready()` holds at the start of a frame, the time after that frame's paint
+ * (a message posted from the frame's animation callback runs once its rendering is done).
+ */
+const PAINT_PROBE = `
+  window.__afterPaintWhen = (ready) => new Promise((resolve) => {
+    const tick = () => {
+      if (!ready()) { requestAnimationFrame(tick); return; }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(0);
+    };
+    requestAnimationFrame(tick);
+  });
+  window.__countShown = (count) => {
+    const wanted = count + ' Transactions';
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue === wanted && node.parentElement && node.parentElement.getClientRects().length) return true;
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+    return false;
+  };
+  window.__firstRowsShown = () => !!document.body && /\\d+ Transactions/.test(document.body.textContent)
+    && document.body.textContent.includes('SAVINGS •');
+  window.__firstRowsAt = undefined;
+  const watch = () => window.__afterPaintWhen(window.__firstRowsShown).then((at) => { window.__firstRowsAt = at; });
+  window.__watchFirstRows = watch;
 `;
+
+declare global {
+  interface Window {
+    __afterPaintWhen(ready: () => boolean): Promise<number>;
+    __countShown(count: number): boolean;
+    __firstRowsAt?: number;
+    __watchFirstRows(): void;
+    __plain?: { search(text: string): void; shownCount(): number };
+    __name: (f: unknown) => unknown;
+  }
+}
 
 async function openTransactions(page: Page, origin: string): Promise<number> {
   await page.goto(origin + '/accounts');
-  await page.getByText('Savings • A/C:', { exact: false }).click({ timeout: 30_000 });
-  await page.getByText('Account Information').waitFor({ timeout: 30_000 });
+  await page.getByText('Savings • A/C:', { exact: false }).click({ timeout: 60_000 });
+  await page.getByText('Account Information').waitFor({ timeout: 60_000 });
   await page.evaluate(() => {
-    (window as unknown as { __firstRows?: number }).__firstRows = undefined;
+    window.__firstRowsAt = undefined;
+    window.__watchFirstRows();
     performance.clearResourceTimings();
   });
   await page.getByRole('button', { name: 'Transactions' }).click();
-  await page.getByText(/^10000 Transactions$/).waitFor({ timeout: 60_000 });
+  await page.getByText(/^10000 Transactions$/).waitFor({ timeout: 120_000 });
+  await page.waitForFunction(() => window.__firstRowsAt !== undefined, null, { timeout: 60_000 });
   return page.evaluate(() => {
     const entry = performance
       .getEntriesByType('resource')
       .find((e) => e.name.includes('/getTenantAccountTransaction/')) as PerformanceResourceTiming;
-    return (window as unknown as { __firstRows: number }).__firstRows - entry.responseEnd;
+    return (window.__firstRowsAt as number) - entry.responseEnd;
   });
 }
 
-async function benchFirstRows(origin: string): Promise<void> {
+/**
+ * The baseline: a plain windowed list written by hand in the same page, over the same answer's
+ * text. From the text on: parse, one lower-cased search string per row, absolutely placed rows
+ * for the visible window only, re-drawn on scroll; a search filters the rows and re-draws.
+ * Returns the time from the text to the first rows painted.
+ */
+function plainListFirstRows(page: Page, answer: string): Promise<number> {
+  return page.evaluate(async (text) => {
+    document.getElementById('plain-list')?.remove();
+    const started = performance.now();
+    type Row = Record<string, unknown>;
+    const rows = (JSON.parse(text) as { data: { transactions: Row[] } }).data.transactions;
+    const keys = rows.map((r) =>
+      [r.narration_tra, r.remarks_tra, r.amount_tra, r.type_tra, r.mode_tra, r.module_tra]
+        .join(' ')
+        .toLowerCase(),
+    );
+    let shown = rows.map((_, i) => i);
+    const ROW = 72;
+    const host = document.createElement('div');
+    host.id = 'plain-list';
+    host.style.cssText =
+      'position:fixed;inset:0;z-index:99999;background:#fff;display:flex;flex-direction:column;font:14px sans-serif';
+    const count = document.createElement('div');
+    count.style.cssText = 'padding:8px';
+    const scroller = document.createElement('div');
+    scroller.style.cssText = 'flex:1;overflow-y:auto;position:relative';
+    const inner = document.createElement('div');
+    inner.style.cssText = 'position:relative';
+    scroller.append(inner);
+    host.append(count, scroller);
+    document.body.append(host);
+    const draw = () => {
+      count.textContent = `${shown.length} Transactions`;
+      inner.style.height = `${shown.length * ROW}px`;
+      const first = Math.max(0, Math.floor(scroller.scrollTop / ROW) - 5);
+      const last = Math.min(shown.length, first + Math.ceil(scroller.clientHeight / ROW) + 10);
+      const cells: HTMLElement[] = [];
+      for (let i = first; i < last; i += 1) {
+        const r = rows[shown[i]];
+        const cell = document.createElement('div');
+        cell.style.cssText = `position:absolute;left:0;right:0;top:${i * ROW}px;height:${ROW}px;padding:8px;box-sizing:border-box;border-bottom:1px solid #eee`;
+        const title = document.createElement('div');
+        title.textContent = `${String(r.module_tra)} • ${String(r.action_tra)}`;
+        const line = document.createElement('div');
+        line.textContent = `${String(r.transaction_date_tra)}  ₹${Number(r.amount_tra).toFixed(2)}`;
+        cell.append(title, line);
+        cells.push(cell);
+      }
+      inner.replaceChildren(...cells);
+    };
+    scroller.addEventListener('scroll', draw, { passive: true });
+    window.__plain = {
+      search(query: string) {
+        const q = query.trim().toLowerCase();
+        shown = [];
+        for (let i = 0; i < keys.length; i += 1) if (!q || keys[i].includes(q)) shown.push(i);
+        scroller.scrollTop = 0;
+        draw();
+      },
+      shownCount: () => shown.length,
+    };
+    draw();
+    const painted = await window.__afterPaintWhen(() => inner.childElementCount > 0);
+    return painted - started;
+  }, answer);
+}
+
+// "s" alone matches every row (no change to time): it is typed, not timed.
+const KEYSTROKES = [
+  { clear: true, key: 's', timed: false },
+  { key: 'a' },
+  { key: 'l' },
+  { clear: true, key: '4' },
+  { key: '9' },
+  { key: '5' },
+];
+
+/**
+ * Types into a search field, one key at a time, and times each keystroke from its keydown event
+ * to the paint of the frame that shows the expected count; `expected` gives the count the text
+ * typed so far must show.
+ */
+async function typeAndTime(
+  page: Page,
+  field: import('playwright-core').Locator,
+  expected: (text: string) => number,
+): Promise<{ text: string; ms: number; count: number }[]> {
+  const results: { text: string; ms: number; count: number }[] = [];
+  let text = '';
+  for (const stroke of KEYSTROKES) {
+    if (stroke.clear) {
+      await field.fill('');
+      text = '';
+      await page.waitForFunction((n) => window.__countShown(n), expected(''), { timeout: 60_000 });
+    }
+    const before = expected(text);
+    text += stroke.key;
+    const count = expected(text);
+    if (stroke.timed === false) {
+      await page.keyboard.press(stroke.key);
+      await page.waitForFunction((n) => window.__countShown(n), count, { timeout: 60_000 });
+      continue;
+    }
+    // The result is told by its count: a keystroke that leaves the count as it was cannot be timed.
+    if (count === before) throw new Error(`"${text}" shows ${count} rows, as before: not timed`);
+    await page.evaluate(
+      ({ count }) => {
+        const w = window as unknown as { __keyAt?: number; __keyPainted?: Promise<number> };
+        w.__keyAt = undefined;
+        document.addEventListener(
+          'keydown',
+          (event) => {
+            w.__keyAt = event.timeStamp;
+            w.__keyPainted = window.__afterPaintWhen(() => window.__countShown(count));
+          },
+          { capture: true, once: true },
+        );
+      },
+      { count },
+    );
+    await page.keyboard.press(stroke.key);
+    const ms = await page.evaluate(async () => {
+      const w = window as unknown as { __keyAt: number; __keyPainted: Promise<number> };
+      return (await w.__keyPainted) - w.__keyAt;
+    });
+    results.push({ text, ms, count });
+  }
+  return results;
+}
+
+async function benchFirstRows(origin: string, answer: string, all: Transaction[]): Promise<void> {
+  const index = buildSearchIndex(all);
+  const appCount = (text: string) =>
+    _applyFilters(index, { ...NO_FILTERS, searchText: text }).length;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
@@ -148,22 +333,90 @@ async function benchFirstRows(origin: string): Promise<void> {
   try {
     for (const slowdown of [1, 4]) {
       const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+      await context.addInitScript(() => {
+        window.__name = (f) => f;
+      });
+      await context.addInitScript(PAINT_PROBE);
       const page = await context.newPage();
-      await page.addInitScript(FIRST_ROWS_PROBE);
       await page.goto(origin + '/login');
       await page.getByRole('textbox', { name: 'Mobile Number' }).fill(LARGE_CUSTOMER);
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
       await page.getByRole('button', { name: 'Login' }).click();
-      await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
+      await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 60_000 });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      const times: number[] = [];
-      for (let i = 0; i < LOADS; i += 1) times.push(await openTransactions(page, origin));
-      times.sort((a, b) => a - b);
+      const app: number[] = [];
+      const plain: number[] = [];
+      for (let i = 0; i < LOADS; i += 1) {
+        app.push(await openTransactions(page, origin));
+        plain.push(await plainListFirstRows(page, answer));
+        await page.evaluate(() => document.getElementById('plain-list')?.remove());
+      }
+      const a = middle(app);
+      const p = middle(plain);
+      summaryRow({
+        figure: `10,000 transactions: answer → first rows painted, CPU ${slowdown}×`,
+        measured: `${a.toFixed(0)} ms`,
+        baseline: `${p.toFixed(0)} ms plain windowed list`,
+        ratio: times(a, p),
+        target: '≤ 1.5×',
+        met: a / p <= 1.5,
+      });
       console.log(
-        `answer arrived → first rows, 10000 transactions, CPU ${slowdown}x: median ${times[Math.floor(LOADS / 2)].toFixed(0)} ms ` +
-          `over ${LOADS} loads (${times.map((t) => t.toFixed(0)).join(', ')})`,
+        `10,000 transactions, answer → first rows painted, CPU ${slowdown}×: median ${a.toFixed(0)} ms ` +
+          `against ${p.toFixed(0)} ms for a plain windowed list of the same rows in the same page ` +
+          `(${(a / p).toFixed(2)}×, target ≤ 1.5×); every load: app ${app.map((t) => t.toFixed(0)).join(', ')}, ` +
+          `plain ${plain.map((t) => t.toFixed(0)).join(', ')}`,
+      );
+
+      // Keystrokes: the app's search field (filters open), then the plain list's own field.
+      await page.getByRole('button', { name: 'Show filters' }).click();
+      const field = page.getByRole('textbox', { name: 'Search transactions...' });
+      await field.waitFor();
+      await page.waitForTimeout(500);
+      const typedApp = await typeAndTime(page, field, appCount);
+      await plainListFirstRows(page, answer);
+      await page.evaluate(() => {
+        const input = document.createElement('input');
+        input.id = 'plain-search';
+        input.style.cssText = 'position:fixed;top:0;right:0;z-index:100000;width:50%';
+        input.addEventListener('input', () => window.__plain?.search(input.value));
+        document.body.append(input);
+        input.focus();
+      });
+      const plainField = page.locator('#plain-search');
+      const plainCounts = new Map<string, number>();
+      for (const text of ['', 's', 'sa', 'sal', '4', '49', '495']) {
+        plainCounts.set(
+          text,
+          await page.evaluate((t) => {
+            window.__plain?.search(t);
+            return window.__plain?.shownCount() ?? -1;
+          }, text),
+        );
+      }
+      await page.evaluate(() => window.__plain?.search(''));
+      const typedPlain = await typeAndTime(page, plainField, (t) => plainCounts.get(t) ?? -1);
+      const worstApp = Math.max(...typedApp.map((r) => r.ms));
+      const worstPlain = Math.max(...typedPlain.map((r) => r.ms));
+      console.log(
+        `  keystroke → result painted, CPU ${slowdown}×: app ${typedApp.map((r) => `"${r.text}" ${r.ms.toFixed(0)} ms (${r.count})`).join(', ')}`,
+      );
+      console.log(
+        `  the same keystrokes in a plain windowed list: ${typedPlain.map((r) => `"${r.text}" ${r.ms.toFixed(0)} ms (${r.count})`).join(', ')}`,
+      );
+      summaryRow({
+        figure: `10,000 transactions: slowest keystroke → result painted, CPU ${slowdown}×`,
+        measured: `${worstApp.toFixed(0)} ms`,
+        baseline: `${worstPlain.toFixed(0)} ms plain windowed list`,
+        ratio: times(worstApp, worstPlain),
+        target: '≤ 100 ms and ≤ 1.5×',
+        met: worstApp <= 100 && worstApp / worstPlain <= 1.5,
+      });
+      console.log(
+        `  slowest keystroke, CPU ${slowdown}×: app ${worstApp.toFixed(0)} ms against ${worstPlain.toFixed(0)} ms plain ` +
+          `(${(worstApp / worstPlain).toFixed(2)}×; targets ≤ 100 ms and ≤ 1.5×)`,
       );
       await context.close();
     }
@@ -179,6 +432,7 @@ export async function benchTransactions(): Promise<void> {
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   try {
     const { body } = await signedInAnswer(origin);
+    const answer = JSON.stringify(body);
     const all = records(body);
     console.log(
       `answer: ${all.length} transactions, ${(JSON.stringify(body).length / 1024 / 1024).toFixed(1)} MB`,
@@ -188,7 +442,7 @@ export async function benchTransactions(): Promise<void> {
       `success banner of the answer: whole ${ms(median(5, () => logText(body)))}, ` +
         `summary ${ms(median(21, () => bodyLogText(body)))} (${bodyLogText(body).length} chars)`,
     );
-    await benchFirstRows(origin);
+    await benchFirstRows(origin, answer, all);
   } finally {
     await server.close();
   }

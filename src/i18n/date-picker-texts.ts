@@ -5,8 +5,9 @@ import type { Language } from './languages';
 
 /**
  * The date and time pickers' own texts in an app language, for the picker library's
- * `registerTranslation(language, …)`; the pickers then take `locale={language}`. Only the type
- * comes from the library here, so the start-up bundle stays without it.
+ * `registerTranslation(language, …)` (for a language already shown, so its catalog is read); the
+ * pickers then take `locale={language}`. Only the type comes from the library here, so the
+ * start-up bundle stays without it.
  */
 export function datePickerTexts(language: Language): TranslationsType {
   const t = i18n.getFixedT(language, null, 'common.datePicker');

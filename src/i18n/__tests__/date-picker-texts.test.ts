@@ -1,6 +1,7 @@
 import type { TranslationsType } from 'react-native-paper-dates';
 
 import { datePickerTexts } from '../date-picker-texts';
+import { loadLanguage } from '../i18n';
 
 // The library's translation registry alone: its entry module pulls in its whole UI.
 const { getTranslation, registerTranslation } = jest.requireActual<
@@ -19,6 +20,8 @@ function shown(value: unknown): string {
 }
 
 describe('the pickers texts', () => {
+  beforeAll(() => Promise.all([loadLanguage('mr'), loadLanguage('hi')]));
+
   it.each(NAMES)('%s in English is the picker library own English text', (name) => {
     expect(shown(datePickerTexts('en')[name])).toBe(shown(libraryEnglish[name]));
   });

@@ -52,15 +52,16 @@ describe('the web app under its security headers', () => {
     await page.getByText('Verify OTP').waitFor();
     await page.goBack();
 
-    // Asking again for a code that is still unused: the login screen shows the refusal.
+    // Asking again for a code that is still unused: the service refuses to resend, and the app
+    // returns to the code already sent instead of stopping at the refusal.
     await page.getByText('Enter your mobile number').waitFor();
     await page.getByRole('textbox', { name: 'Mobile Number' }).fill('9876500001');
     await page.getByRole('button', { name: 'Continue' }).click();
-    await page
-      .getByText(/^Please wait \d+ seconds? before requesting a new OTP\. \(Status: 429\)$/)
-      .waitFor();
-    await checkScreen(page, 'login-otp-resend-wait');
+    await page.getByText('Verify OTP').waitFor();
+    await checkScreen(page, 'otp-within-resend-wait');
     assert.equal(stack.sms.filter((sms) => sms.mobile === '9876500001').length, 1);
+    await page.goBack();
+    await page.getByText('Enter your mobile number').waitFor();
 
     await page.getByRole('textbox', { name: 'Mobile Number' }).fill(LARGE_CUSTOMER);
     await page.getByRole('button', { name: 'Continue' }).click();

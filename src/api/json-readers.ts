@@ -2,7 +2,7 @@
  * Strict readers for decoded JSON answers. A key of the wrong type is a `ResponseFormatError`,
  * which reaches the caller unchanged (it is never turned into an ApiException).
  */
-import { wholeNumberOrNull } from '@/ui/format/numbers';
+import { wholeNumberOrNull } from '@/lib/whole-number';
 
 export type JsonMap = Record<string, unknown>;
 

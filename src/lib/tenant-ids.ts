@@ -1,5 +1,5 @@
 /** Tenant identifiers: decimal numbers written as text ("46018"). */
-import { wholeNumberOrNull } from '@/ui/format/numbers';
+import { wholeNumberOrNull } from '@/lib/whole-number';
 
 export { wholeNumberOrNull };
 

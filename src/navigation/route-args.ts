@@ -3,7 +3,7 @@
  * has none, since customer ids never travel in a URL; the screen then goes somewhere sensible.
  * After a reload on the web a number may come back as its text, so the readers take both.
  */
-import { wholeNumberOrNull } from '@/ui/format/numbers';
+import { wholeNumberOrNull } from '@/lib/whole-number';
 
 /** The arguments as a string-keyed map; null when they are not one. */
 export function argumentMap(params: unknown): Record<string, unknown> | null {

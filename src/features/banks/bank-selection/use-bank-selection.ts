@@ -6,7 +6,7 @@ import { distinctTenantIds, parseWholeNumber } from '@/lib/tenant-ids';
 import { TenantService, type TenantData } from '@/services/tenant-service';
 import { TenantStorage } from '@/session/tenant-storage';
 import { TokenStorage } from '@/session/token-storage';
-import { wholeNumberOrNull } from '@/ui/format/numbers';
+import { wholeNumberOrNull } from '@/lib/whole-number';
 import { useMessageBar } from '@/ui/message-bar';
 import { useShownRef } from '@/ui/use-shown';
 

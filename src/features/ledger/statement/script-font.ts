@@ -11,20 +11,9 @@ import type { Font, Glyph } from 'fontkit';
 import { readStatementFont } from './fonts/statement-font-file';
 import { ensureLatin1TextDecoder } from './latin1-text-decoder';
 import { workSlices, yieldToInterface } from './statement-file';
+import { INDIAN_SCRIPTS, type IndianScript } from './fonts/statement-font-names';
 
-/** The Indian scripts the statement prints, by their OpenType script tags. */
-export const INDIAN_SCRIPTS = [
-  'deva',
-  'beng',
-  'guru',
-  'gujr',
-  'orya',
-  'taml',
-  'telu',
-  'knda',
-  'mlym',
-] as const;
-export type IndianScript = (typeof INDIAN_SCRIPTS)[number];
+export { INDIAN_SCRIPTS, type IndianScript };
 
 /**
  * The tag each script is shaped with: the fonts' tables follow the second Indic specification

@@ -1,4 +1,4 @@
-import type { IndianScript } from '../script-font';
+import type { IndianScript } from './statement-font-names';
 
 /**
  * Each script's font as a bundled asset. Metro makes every one its own file, which the app reads

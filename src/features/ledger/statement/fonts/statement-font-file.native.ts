@@ -6,7 +6,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import type { IndianScript } from '../script-font';
+import type { IndianScript } from './statement-font-names';
 import { STATEMENT_FONT_ASSETS } from './statement-font-assets';
 
 export async function readStatementFont(script: IndianScript): Promise<Uint8Array> {

@@ -6,7 +6,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
-import type { IndianScript } from '../script-font';
+import type { IndianScript } from './statement-font-names';
 import { STATEMENT_FONT_FILES } from './statement-font-names';
 
 export const STATEMENT_FONT_DIR = path.resolve(__dirname, '../../../../../assets/fonts');

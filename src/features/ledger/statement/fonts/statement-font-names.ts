@@ -1,4 +1,16 @@
-import type { IndianScript } from '../script-font';
+/** The Indian scripts the statement prints, by their OpenType script tags. */
+export const INDIAN_SCRIPTS = [
+  'deva',
+  'beng',
+  'guru',
+  'gujr',
+  'orya',
+  'taml',
+  'telu',
+  'knda',
+  'mlym',
+] as const;
+export type IndianScript = (typeof INDIAN_SCRIPTS)[number];
 
 /** The file of each script's font in assets/fonts. */
 export const STATEMENT_FONT_FILES: Record<IndianScript, string> = {

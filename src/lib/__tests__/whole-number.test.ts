@@ -1,4 +1,4 @@
-import { wholeNumberOrNull } from '../numbers';
+import { wholeNumberOrNull } from '../whole-number';
 
 describe('whole numbers', () => {
   it.each([

@@ -77,6 +77,34 @@ describe('the banking screens with a keyboard', () => {
     await checkRefresh(page, /transaction/i);
     await page.getByText(/^\d+ Transactions$/).waitFor(LONG);
     await checkScreen(page, 'banking-keyboard-transactions');
+
+    // The filter's drop-downs open menus a screen reader knows as such.
+    await page.getByRole('button', { name: 'Show filters' }).click();
+    for (const name of [/^Module: /, /^Type: /]) {
+      const dropDown = page.getByRole('button', { name });
+      await settle(page); // the panel's opening, the menu's closing
+      await dropDown.click();
+      const menu = page.getByRole('menu');
+      await menu.waitFor();
+      assert.equal(await dropDown.getAttribute('aria-expanded'), 'true');
+      assert.ok((await menu.getByRole('menuitem').count()) >= 3);
+      await checkScreen(page, 'banking-keyboard-filter-menu');
+      await menu.getByRole('menuitem').first().click();
+      await menu.waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
+
+  it('the profile: Back first, then the cards and the actions, in the order they are seen', async () => {
+    const { page, context } = await stackOf().newPage();
+    await signIn(page);
+    await page.getByRole('button', { name: /^Profile / }).click();
+    await page.getByText('Linked Banks').waitFor(LONG);
+    await settle(page);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const stops = await nextStops(page, 6);
+    assert.equal(stops[0], 'Back', `the stops run ${stops.join(' → ')}`);
+    assert.ok(stops.indexOf('Logout') > 0, `the stops run ${stops.join(' → ')}`);
     await context.close();
   });
 

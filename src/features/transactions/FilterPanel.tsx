@@ -159,6 +159,8 @@ function DropDown<T extends string>({
           onPress={() => setOpen(true)}
           accessibilityRole="button"
           accessibilityLabel={`${label}: ${shown}`}
+          aria-haspopup="menu"
+          aria-expanded={open}
           style={[styles.field, styles.dropDown]}
         >
           <Text style={[styles.fieldText, value === null && styles.hint]}>{shown}</Text>
@@ -166,19 +168,22 @@ function DropDown<T extends string>({
         </Pressable>
       }
     >
-      {items.map((item) => (
-        <Menu.Item
-          key={item.value}
-          title={item.value}
-          leadingIcon={item.icon ? decorativeIcon(item.icon) : undefined}
-          onPress={() => {
-            setOpen(false);
-            onSelect(item.value);
-          }}
-          titleStyle={[styles.menuText, item.color ? { color: item.color } : null]}
-          accessibilityLabel={item.value}
-        />
-      ))}
+      {/* The choices are a menu of their own, as a screen reader expects of menu items. */}
+      <View role="menu" aria-label={label}>
+        {items.map((item) => (
+          <Menu.Item
+            key={item.value}
+            title={item.value}
+            leadingIcon={item.icon ? decorativeIcon(item.icon) : undefined}
+            onPress={() => {
+              setOpen(false);
+              onSelect(item.value);
+            }}
+            titleStyle={[styles.menuText, item.color ? { color: item.color } : null]}
+            accessibilityLabel={item.value}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

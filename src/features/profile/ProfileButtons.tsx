@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, fonts, radius } from '@/ui/theme';
+import { wrappingLabel } from '@/ui/wrapping-label';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -58,5 +59,9 @@ export function DeleteAccountButton({ onPress }: { onPress(): void }) {
 const styles = StyleSheet.create({
   wide: { borderRadius: radius.md, borderWidth: 1.5 },
   wideContent: { minHeight: 52 },
-  wideLabel: { fontFamily: fonts.semiBold, fontSize: 16 },
+  wideLabel: {
+    fontFamily: fonts.semiBold,
+    fontSize: 16,
+    ...wrappingLabel,
+  },
 });

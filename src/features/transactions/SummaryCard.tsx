@@ -14,9 +14,7 @@ export function SummaryCard({
 }) {
   return (
     <View style={styles.summary}>
-      <Text style={styles.summaryName} numberOfLines={1}>
-        {data ? data.customerName : 'Customer'}
-      </Text>
+      <Text style={styles.summaryName}>{data ? data.customerName : 'Customer'}</Text>
       <View style={styles.summaryLine}>
         <Text style={styles.summaryText}>{`${shownCount} Transactions`}</Text>
         <Text style={styles.summaryText}>{`${data ? data.accountIds.length : 0} Accounts`}</Text>
@@ -34,6 +32,11 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   summaryName: { fontFamily: fonts.bold, fontSize: 18, color: colors.white },
-  summaryLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  summaryLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: spacing.md,
+  },
   summaryText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
 });

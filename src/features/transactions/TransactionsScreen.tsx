@@ -10,7 +10,7 @@ import { haptics } from '@/platform/haptics';
 import type { Transaction } from '@/services/account-service';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/StateViews';
 import { colors } from '@/ui/theme';
-import { TopBar } from '@/ui/TopBar';
+import { TopBar, webRefreshAction } from '@/ui/TopBar';
 
 import { loadDateRangePicker } from './date-range-picker-loader';
 import { FilterPanel } from './FilterPanel';
@@ -141,6 +141,7 @@ export function TransactionsScreen({ navigation, route }: Props) {
         title="Transactions"
         onBack={() => closeTo(navigation, '/accounts')}
         actions={[
+          ...webRefreshAction(() => void state._fetchTransactions()),
           {
             icon: state.panelOpen ? 'filter-remove-outline' : 'filter-variant',
             label: state.panelOpen ? 'Hide filters' : 'Show filters',

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RefObject } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import type { RootStackParamList } from '@/navigation/param-list';
 import type { ActiveTenant } from '@/services/tenant-service';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 import { useCompact } from '@/ui/use-compact';
+import { useFocusReturn } from '@/ui/use-focus-return';
 import { useShownRef } from '@/ui/use-shown';
 
 import { linkedBanksLine, tenantGreeting } from '../bank-rules';
@@ -28,6 +30,8 @@ export function TenantSelectionScreen({ navigation, route }: Props) {
   const shownRef = useShownRef();
   const logout = useLogout(navigation, () => shownRef.current);
   const state = useTenantSelection(navigation, route.params, logout.open);
+  // The picker gives the focus back to the selector when it closes (Escape, ×, or a choice).
+  const pickerOpener = useFocusReturn(state.pickerBanks !== null);
   const { fade, scale } = useEntrance();
   const count = state.banks.length;
   const compact = useCompact();
@@ -49,6 +53,7 @@ export function TenantSelectionScreen({ navigation, route }: Props) {
               enabled={!state.loading && count > 0}
               compact={compact}
               onPress={state._showTenantSelectionDialog}
+              openerRef={pickerOpener}
             />
             <GradientButton
               label="Continue"
@@ -94,12 +99,14 @@ function BankSelector({
   enabled,
   compact,
   onPress,
+  openerRef,
 }: {
   loading: boolean;
   selected: ActiveTenant | null;
   enabled: boolean;
   compact: boolean;
   onPress(): void;
+  openerRef: RefObject<View | null>;
 }) {
   let body;
   if (loading) {
@@ -118,9 +125,14 @@ function BankSelector({
   }
   return (
     <Pressable
+      ref={openerRef}
       onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
+      // Named by its text; without a bank chosen, as the placeholder reads (not by its icons).
+      accessibilityLabel={
+        loading ? 'Loading your banks...' : selected ? undefined : 'Select your bank'
+      }
       accessibilityState={{ disabled: !enabled, busy: loading }}
       style={({ pressed }) => [styles.selector, pressed && bankStyles.pressed]}
     >

@@ -1,3 +1,5 @@
+import { unsignedRupees } from '@/ui/format/money';
+
 /**
  * Records of the personal ledger (Ledgora).
  *
@@ -56,15 +58,10 @@ export function applyEntry(balance: number, type: TransactionType, amount: numbe
 
 /**
  * The one amount format of the ledger screens: "₹" and the magnitude with exactly two decimals,
- * no grouping and no sign (13500 -> "₹13500.00", -0.5 -> "₹0.50").
+ * no grouping and no sign (13500 -> "₹13500.00", -0.5 -> "₹0.50"). Written by the app's one money
+ * toolkit.
  */
-export function formatLedgerCurrency(value: number): string {
-  if (!Number.isFinite(value)) return '₹0.00';
-  const paise = Math.abs(toPaise(value));
-  const rupees = Math.floor(paise / 100);
-  const rest = paise % 100;
-  return `₹${rupees.toFixed(0)}.${String(rest).padStart(2, '0')}`;
-}
+export const formatLedgerCurrency = unsignedRupees;
 
 // ---------------------------------------------------------------------------------------------
 // Local date-times

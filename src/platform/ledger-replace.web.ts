@@ -1,0 +1,44 @@
+import { LEDGER_IDB_NAME, LEDGER_IDB_STORES, ledgerStorage } from './ledger-storage.web';
+import type { ReplaceLedger } from './ledger-replace.types';
+
+export type { ReplaceLedger } from './ledger-replace.types';
+
+function opened(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    // Opened at the version the storage set up (no version given: no upgrade from here).
+    const req = indexedDB.open(LEDGER_IDB_NAME);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('Cannot open the ledger database'));
+  });
+}
+
+/**
+ * The browser's ledger, replaced whole in one read-write transaction over the three stores: the
+ * stores are cleared and filled again, and a failure anywhere aborts all of it.
+ */
+export const replaceLedger: ReplaceLedger = async (snapshot) => {
+  // The storage creates the database and its stores the first time it opens them.
+  await ledgerStorage.load();
+  const db = await opened();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(Object.values(LEDGER_IDB_STORES), 'readwrite');
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+      const customers = tx.objectStore(LEDGER_IDB_STORES.customers);
+      const entries = tx.objectStore(LEDGER_IDB_STORES.entries);
+      const meta = tx.objectStore(LEDGER_IDB_STORES.meta);
+      customers.clear();
+      entries.clear();
+      meta.clear();
+      for (const customer of snapshot.customers) customers.add(customer);
+      for (const entry of snapshot.entries) entries.add(entry);
+      meta.put({ key: 'nextCustomerId', value: snapshot.nextCustomerId });
+      meta.put({ key: 'nextTransactionId', value: snapshot.nextTransactionId });
+      meta.put({ key: 'initialised', value: 1 });
+    });
+  } finally {
+    db.close();
+  }
+};

@@ -39,6 +39,9 @@ jest.mock('@/platform/ledger-replace', () => ({
 jest.mock('@/platform/backup-file', () => ({
   backupFiles: jest.requireActual('@/platform/testing/backup-fakes').fakeBackupFiles,
 }));
+jest.mock('@/platform/device-languages', () => ({
+  deviceLanguages: jest.requireActual('@/platform/testing').fakeAdapters.deviceLanguages,
+}));
 jest.mock('@/platform/system-ui', () => ({
   systemUi: jest.requireActual('@/platform/testing').fakeAdapters.systemUi,
 }));

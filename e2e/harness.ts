@@ -85,18 +85,100 @@ export async function startStack(): Promise<Stack> {
         locale: 'en-US',
       });
       const page = await context.newPage();
-      page.on('pageerror', (error) => {
-        throw new Error(`Page error: ${error.message}`);
-      });
+      watchPageErrors(context, page);
       return { context, page };
     },
     async close() {
-      await browser.close();
-      await server.close();
+      // Each part is closed even when another fails; the first failure is the one reported.
+      const outcomes = await Promise.allSettled([browser.close(), server.close()]);
       fs.rmSync(dbDir, { recursive: true, force: true });
+      const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+      if (failed) throw failed.reason;
     },
   };
 }
+
+const pageErrors = new WeakMap<Page, Error[]>();
+
+/**
+ * Notes every uncaught error of the page. An error thrown from Playwright's event would be an
+ * uncaught exception of whatever test happens to run then; instead the page's next checked
+ * screen, and the close of its context, fail with the page's own first error, and the error is
+ * written out when it happens, so a journey that then waits in vain for a screen shows why.
+ */
+export function watchPageErrors(context: BrowserContext, page: Page): void {
+  const errors: Error[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (error) => {
+    errors.push(error);
+    console.error(`Page error at ${pathOf(page)}: ${error.stack ?? error.message}`);
+  });
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await close(options);
+    throwPageErrors(page);
+  };
+}
+
+/** Fails with the first uncaught error the page had, if it had one. */
+export function throwPageErrors(page: Page): void {
+  const errors = pageErrors.get(page) ?? [];
+  if (errors.length === 0) return;
+  const more = errors.length > 1 ? ` (and ${errors.length - 1} more)` : '';
+  throw new Error(`Page error${more}: ${errors[0].message}`, { cause: errors[0] });
+}
+
+/** How long a failed helper step waits for the work to give its own error. */
+const WORK_GRACE_MS = 5_000;
+
+/**
+ * Runs `work` and, until it settles, `step` again and again (moving a page's clock, polling).
+ * Stepping stops as soon as the work settles, and the work's own result or first error is what
+ * comes back, never a later failure of a step that ran on after it. A step that fails while the
+ * work still runs (the page gone, an error thrown by one of its timers) stops the stepping; then
+ * the work's error, when it follows within a few seconds, names the cause, else the step's does.
+ */
+export async function whileWorkRuns<T>(
+  work: () => Promise<T>,
+  step: () => Promise<void>,
+  graceMs = WORK_GRACE_MS,
+): Promise<T> {
+  type Outcome = { ok: true; value: T } | { ok: false; error: unknown };
+  // Handled from the start: a rejection never waits unobserved while a step runs.
+  const outcome: Promise<Outcome> = Promise.resolve()
+    .then(work)
+    .then(
+      (value): Outcome => ({ ok: true, value }),
+      (error: unknown): Outcome => ({ ok: false, error }),
+    );
+  const settledWork = outcome.then(() => 'work' as const);
+  for (;;) {
+    const stepping = step().then(
+      () => 'stepped' as const,
+      (error: unknown) => ({ stepError: error }),
+    );
+    const first = await Promise.race([settledWork, stepping]);
+    if (first === 'work') {
+      // The step in flight finishes (or gives up) before the caller moves on.
+      await Promise.race([stepping, delay(graceMs)]);
+      break;
+    }
+    if (first !== 'stepped') {
+      const late = await Promise.race([outcome, delay(graceMs).then(() => null)]);
+      if (late && !late.ok) throw late.error;
+      throw first.stepError;
+    }
+  }
+  const result = await outcome;
+  if (!result.ok) throw result.error;
+  return result.value;
+}
+
+/** A pause that does not keep the process alive on its own. */
+const delay = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms).unref();
+  });
 
 /**
  * Waits until the screen has settled: fonts loaded and the page unchanged for `quietMs` (entrance
@@ -136,6 +218,7 @@ export async function checkScreen(
   name: string,
   options: { settled?: boolean } = {},
 ): Promise<void> {
+  throwPageErrors(page);
   // A page on a test-controlled clock was settled by the test: its timers stand still.
   if (!options.settled) await settle(page);
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
@@ -152,6 +235,7 @@ export async function checkScreen(
       .join('\n');
     throw new Error(`Accessibility findings on ${name}:\n${report}`);
   }
+  throwPageErrors(page);
 }
 
 /** The URL path the app shows now. */

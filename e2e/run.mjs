@@ -16,8 +16,17 @@ const run = (cmd, args, extraEnv = {}) => {
 if (!process.argv.includes('--no-build'))
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
 
-const journeys = fs
-  .readdirSync(path.join(root, 'e2e', 'journeys'))
-  .filter((f) => f.endsWith('.test.ts'))
-  .map((f) => path.join('e2e', 'journeys', f));
-run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=2', ...journeys]);
+// The harness's own checks first (no browser), then the journeys.
+const testsIn = (dir) =>
+  fs
+    .readdirSync(path.join(root, 'e2e', dir))
+    .filter((f) => f.endsWith('.test.ts'))
+    .map((f) => path.join('e2e', dir, f));
+run(process.execPath, ['--import', 'tsx', '--test', ...testsIn('__tests__')]);
+run(process.execPath, [
+  '--import',
+  'tsx',
+  '--test',
+  '--test-concurrency=2',
+  ...testsIn('journeys'),
+]);

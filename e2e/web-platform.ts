@@ -4,7 +4,7 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { Stack } from './harness';
+import { watchPageErrors, whileWorkRuns, type Stack } from './harness';
 
 /** 200 % zoom of the phone viewport (390 × 844) is a CSS viewport of half its size. */
 export const ZOOMED = { width: 195, height: 422 };
@@ -21,9 +21,7 @@ export async function newZoomedPage(
     locale: 'en-US',
   });
   const page = await context.newPage();
-  page.on('pageerror', (error) => {
-    throw new Error(`Page error: ${error.message}`);
-  });
+  watchPageErrors(context, page);
   return { context, page };
 }
 
@@ -154,15 +152,11 @@ export async function smallTargets(page: Page, minimum = 44): Promise<string[]> 
 /**
  * Runs `work` on a page whose clock is paused (page.clock.pauseAt), letting the page's time go on
  * at a fifth of its pace meanwhile: enough for axe's own timers, too little for the screen's.
+ * The clock stops as soon as the work settles, and the work's own result or error comes back.
  */
 export async function whileClockCrawls<T>(page: Page, work: () => Promise<T>): Promise<T> {
-  let done = false;
-  const running = work().finally(() => {
-    done = true;
-  });
-  while (!done) {
+  return whileWorkRuns(work, async () => {
     await page.clock.runFor(5);
     await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-  return running;
+  });
 }

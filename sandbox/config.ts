@@ -19,12 +19,38 @@ export interface SandboxConfig {
   quiet: boolean;
   /** Seconds before an unused OTP may be replaced by a new one (0: no wait). */
   otpResendSeconds: number;
-  /** OTPs sent to one mobile number in a rolling hour (0: no cap). */
+  /** OTPs sent to one mobile number at the request of one address group in a rolling hour (0: no cap). */
   otpPerHour: number;
-  /** Wrong OTP and password tries for one mobile number in a rolling hour (0: no cap). */
+  /** OTPs sent to one mobile number from all addresses in a rolling hour (0: no cap). */
+  numberOtpPerHour: number;
+  /** Wrong OTP and password tries for one mobile number from one address group in a rolling hour (0: no cap). */
   wrongTriesPerHour: number;
+  /** Wrong tries for one mobile number from all addresses in a rolling hour (0: no ceiling). */
+  numberWrongTriesPerHour: number;
+  /** Wrong tries from one address group for any numbers in a rolling hour (0: no cap). */
+  addressWrongTriesPerHour: number;
   /** Sign-in and sign-up calls from one client address per minute (0: no cap). */
   signInCallsPerMinute: number;
+  /** Seconds in which a rotated refresh token may come back once for the same new pair (0: never). */
+  refreshReuseSeconds: number;
+  /** Seconds a whole request (headers and body) may take to arrive. */
+  requestTimeoutSeconds: number;
+  /** Seconds the request headers may take to arrive. */
+  headersTimeoutSeconds: number;
+  /** Seconds a connection may stay silent before it is closed. */
+  idleTimeoutSeconds: number;
+  /** Seconds an idle keep-alive connection is kept after an answer. */
+  keepAliveSeconds: number;
+  /** Largest request body in bytes. */
+  bodyLimitBytes: number;
+  /** Largest request head (request line and headers) in bytes. */
+  maxHeaderBytes: number;
+  /** Open connections from one address group (0: no cap). */
+  connectionsPerAddress: number;
+  /** Origins besides the sandbox's own whose pages may call the service (CORS). */
+  corsOrigins: string[];
+  /** Host of the app's origin, named in the last line of each OTP SMS. */
+  smsHost: string;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -42,9 +68,52 @@ export const DEFAULT_CONFIG: SandboxConfig = {
   quiet: false,
   otpResendSeconds: 30,
   otpPerHour: 10,
+  numberOtpPerHour: 30,
   wrongTriesPerHour: 10,
+  numberWrongTriesPerHour: 100,
+  addressWrongTriesPerHour: 20,
   signInCallsPerMinute: 60,
+  refreshReuseSeconds: 10,
+  requestTimeoutSeconds: 30,
+  headersTimeoutSeconds: 10,
+  idleTimeoutSeconds: 60,
+  keepAliveSeconds: 5,
+  bodyLimitBytes: 1024 * 1024,
+  maxHeaderBytes: 16 * 1024,
+  connectionsPerAddress: 100,
+  // The Expo development server's web page.
+  corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+  smsHost: '127.0.0.1',
 };
+
+/** The host a browser opens the sandbox by, when it listens on `host`. */
+export function appHost(host: string): string {
+  return ['0.0.0.0', '::', ''].includes(host) ? 'localhost' : host;
+}
+
+/** A list of origins ("scheme://host[:port]"), each checked; a malformed one is an error. */
+function originsSetting(env: Env, name: string, fallback: string[]): string[] {
+  const raw = env[name];
+  if (raw === undefined) return fallback;
+  const origins = raw
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const origin of origins) {
+    let parsed: URL | null = null;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      parsed = null;
+    }
+    if (!parsed || !['http:', 'https:'].includes(parsed.protocol) || parsed.origin !== origin) {
+      throw new ConfigError(
+        `${name} must be a comma-separated list of origins like https://app.example.com (got "${origin}")`,
+      );
+    }
+  }
+  return origins;
+}
 
 export class ConfigError extends Error {}
 
@@ -87,6 +156,25 @@ export function loadConfig(env: Env = process.env): SandboxConfig {
     throw new ConfigError('SANDBOX_DEMO_PASSWORD must be 8 to 128 characters long');
   }
   const host = env.SANDBOX_HOST?.trim() || DEFAULT_CONFIG.host;
+  const requestTimeoutSeconds = intSetting(
+    env,
+    'SANDBOX_REQUEST_TIMEOUT_SECONDS',
+    DEFAULT_CONFIG.requestTimeoutSeconds,
+    1,
+    3600,
+  );
+  const headersTimeoutSeconds = intSetting(
+    env,
+    'SANDBOX_HEADERS_TIMEOUT_SECONDS',
+    Math.min(DEFAULT_CONFIG.headersTimeoutSeconds, requestTimeoutSeconds),
+    1,
+    3600,
+  );
+  if (headersTimeoutSeconds > requestTimeoutSeconds) {
+    throw new ConfigError(
+      'SANDBOX_HEADERS_TIMEOUT_SECONDS must not be longer than SANDBOX_REQUEST_TIMEOUT_SECONDS',
+    );
+  }
   const dbSetting = env.SANDBOX_DB?.trim();
   const staticSetting = env.SANDBOX_STATIC_DIR?.trim();
   return {
@@ -132,6 +220,27 @@ export function loadConfig(env: Env = process.env): SandboxConfig {
       0,
       100_000,
     ),
+    numberOtpPerHour: intSetting(
+      env,
+      'SANDBOX_NUMBER_OTP_PER_HOUR',
+      DEFAULT_CONFIG.numberOtpPerHour,
+      0,
+      100_000,
+    ),
+    numberWrongTriesPerHour: intSetting(
+      env,
+      'SANDBOX_NUMBER_WRONG_TRIES_PER_HOUR',
+      DEFAULT_CONFIG.numberWrongTriesPerHour,
+      0,
+      100_000,
+    ),
+    addressWrongTriesPerHour: intSetting(
+      env,
+      'SANDBOX_ADDRESS_WRONG_TRIES_PER_HOUR',
+      DEFAULT_CONFIG.addressWrongTriesPerHour,
+      0,
+      100_000,
+    ),
     signInCallsPerMinute: intSetting(
       env,
       'SANDBOX_SIGNIN_CALLS_PER_MINUTE',
@@ -139,5 +248,62 @@ export function loadConfig(env: Env = process.env): SandboxConfig {
       0,
       1_000_000,
     ),
+    refreshReuseSeconds: intSetting(
+      env,
+      'SANDBOX_REFRESH_REUSE_SECONDS',
+      DEFAULT_CONFIG.refreshReuseSeconds,
+      0,
+      60,
+    ),
+    requestTimeoutSeconds,
+    headersTimeoutSeconds,
+    idleTimeoutSeconds: intSetting(
+      env,
+      'SANDBOX_IDLE_TIMEOUT_SECONDS',
+      DEFAULT_CONFIG.idleTimeoutSeconds,
+      1,
+      3600,
+    ),
+    keepAliveSeconds: intSetting(
+      env,
+      'SANDBOX_KEEP_ALIVE_SECONDS',
+      DEFAULT_CONFIG.keepAliveSeconds,
+      1,
+      600,
+    ),
+    bodyLimitBytes: intSetting(
+      env,
+      'SANDBOX_BODY_LIMIT_BYTES',
+      DEFAULT_CONFIG.bodyLimitBytes,
+      1024,
+      64 * 1024 * 1024,
+    ),
+    maxHeaderBytes: intSetting(
+      env,
+      'SANDBOX_MAX_HEADER_BYTES',
+      DEFAULT_CONFIG.maxHeaderBytes,
+      1024,
+      1024 * 1024,
+    ),
+    connectionsPerAddress: intSetting(
+      env,
+      'SANDBOX_CONNECTIONS_PER_ADDRESS',
+      DEFAULT_CONFIG.connectionsPerAddress,
+      0,
+      100_000,
+    ),
+    corsOrigins: originsSetting(env, 'SANDBOX_CORS_ORIGINS', DEFAULT_CONFIG.corsOrigins),
+    smsHost: smsHostSetting(env, host),
   };
+}
+
+function smsHostSetting(env: Env, host: string): string {
+  const raw = env.SANDBOX_SMS_HOST?.trim();
+  if (!raw) return appHost(host);
+  if (!/^[A-Za-z0-9.-]{1,253}$/.test(raw)) {
+    throw new ConfigError(
+      `SANDBOX_SMS_HOST must be a host name like app.example.com (got "${raw}")`,
+    );
+  }
+  return raw.toLowerCase();
 }

@@ -4,16 +4,29 @@
  */
 
 /**
- * Control characters (NUL, line breaks, tabs, ...), line and paragraph separators, and the
- * bidirectional embedding, override and isolate controls that make a name read differently
- * from what it holds.
+ * Characters refused anywhere in a name: control characters (NUL, line breaks, tabs, ...), line
+ * and paragraph separators, the bidirectional embedding, override and isolate controls and the
+ * direction marks (LRM, RLM, ALM) that make a name read differently from what it holds, tag
+ * characters, and halves of surrogate pairs without their other half.
  */
-const HIDDEN_CHARACTERS = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+const HIDDEN_CHARACTERS =
+  /[\p{Cc}\p{Cs}\u2028\u2029\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C\u{E0000}-\u{E007F}]/u;
+
+/**
+ * Characters that show nothing of their own: spaces, formatting characters (zero-width space and
+ * joiners, word joiner, soft hyphen, ...), combining marks, and the fillers that render blank
+ * (Hangul fillers, the blank Braille pattern, the Khmer inherent vowels). A name needs at least
+ * one character besides these. The joiners stay allowed beside letters: Indian scripts use them.
+ */
+const SHOWS_NOTHING = /[\p{Z}\p{Cf}\p{M}\u115F\u1160\u3164\uFFA0\u2800\u17B4\u17B5]/gu;
+
+/** More combining marks in a row than any script's letters carry: marks piled up to smear text. */
+const MARK_RUN = /\p{M}{5,}/u;
 
 export function nameProblem(name: string): string | null {
-  return HIDDEN_CHARACTERS.test(name)
-    ? 'Name must not contain line breaks, control or text-direction characters'
-    : null;
+  const refused =
+    HIDDEN_CHARACTERS.test(name) || MARK_RUN.test(name) || name.replace(SHOWS_NOTHING, '') === '';
+  return refused ? 'Name must not contain line breaks, control or text-direction characters' : null;
 }
 
 /** The most used passwords of eight characters or more, in lower case. */

@@ -180,6 +180,25 @@ const MIGRATIONS: string[] = [
       ON CONFLICT (customer_id) DO UPDATE SET version = version + 1;
   END;
   `,
+  `
+  -- The limits of wrong tries and OTPs sent are counted per number and address group, per
+  -- number, and per address group; the earlier per-number counts go on as the per-number ones.
+  UPDATE limit_events SET bucket = 'number-wrong' WHERE bucket = 'wrong-try';
+  UPDATE limit_events SET bucket = 'number-sent' WHERE bucket = 'otp-sent';
+
+  -- Address groups a number signed in from, which may still sign in at the number's ceiling.
+  CREATE TABLE known_addresses (
+    mobile TEXT NOT NULL,
+    grp    TEXT NOT NULL,
+    at     INTEGER NOT NULL,
+    PRIMARY KEY (mobile, grp)
+  ) WITHOUT ROWID;
+
+  -- A rotated refresh token may be presented again, once, within the reuse interval: it then
+  -- gets the same new pair, kept sealed with a key only the rotated token gives.
+  ALTER TABLE tokens ADD COLUMN successor_box TEXT;
+  ALTER TABLE tokens ADD COLUMN successor_hash TEXT;
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -8,6 +8,7 @@ import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 import { isApiPath, refusal } from './http';
+import { addressGroup } from './limits';
 
 /**
  * A request address as the log shows it: the path, and the query's parameter names with their
@@ -148,4 +149,41 @@ export function answerClientError(error: Error & { code?: string }, socket: Sock
       body,
     ].join('\r\n'),
   );
+}
+
+/** Sockets opened beyond the cap of their address group: answered 429 and closed. */
+const OVER_CAP = Symbol('over the connection cap');
+/** How long a socket over the cap is kept for its first request to be answered. */
+const OVER_CAP_GRACE_MS = 2000;
+
+/**
+ * Caps the connections one address group keeps open at once. A connection beyond the cap gets a
+ * 429 envelope for its first request and is closed; one that sends nothing is closed after a
+ * moment. The connections already open go on.
+ */
+export function limitConnections(app: FastifyInstance, perAddress: number): void {
+  if (perAddress <= 0) return;
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket & { [OVER_CAP]?: boolean }) => {
+    const group = addressGroup(socket.remoteAddress ?? '');
+    const count = (open.get(group) ?? 0) + 1;
+    open.set(group, count);
+    socket.once('close', () => {
+      const left = (open.get(group) ?? 1) - 1;
+      if (left <= 0) open.delete(group);
+      else open.set(group, left);
+    });
+    if (count > perAddress) {
+      socket[OVER_CAP] = true;
+      socket.setTimeout(OVER_CAP_GRACE_MS, () => socket.destroy());
+    }
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (!(request.raw.socket as Socket & { [OVER_CAP]?: boolean })[OVER_CAP]) return;
+    return reply
+      .code(429)
+      .header('connection', 'close')
+      .header('retry-after', '1')
+      .send(refusal('Too many connections from this address. Please try again in a moment.'));
+  });
 }

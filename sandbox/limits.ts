@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
@@ -35,13 +37,64 @@ function resendTooSoon(retryAfterMs: number): ApiError {
   );
 }
 
-type Bucket = 'otp-sent' | 'wrong-try';
+/**
+ * The group a client address is limited as: an IPv4 address on its own (also when written as an
+ * IPv4-mapped IPv6 address), an IPv6 address by its /64 network, the part one customer's line or
+ * one host usually holds.
+ */
+export function addressGroup(ip: string): string {
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(ip);
+  if (mapped) return mapped[1];
+  if (!net.isIPv6(ip)) return ip.toLowerCase();
+  const [head, tail = ''] = ip.toLowerCase().split('%')[0].split('::');
+  const left = head === '' ? [] : head.split(':');
+  const right = tail === '' ? [] : tail.split(':');
+  const hextets = ip.includes('::')
+    ? [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right]
+    : left;
+  return `${hextets
+    .slice(0, 4)
+    .map((h) => h.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}
+
+/** How the secret of a try is checked, which decides what may pass at a number's ceiling. */
+export type TryKind =
+  | { secret: 'password' }
+  /** `codeIssuedAt`: when the number's live code was sent; null when there is none. */
+  | { secret: 'otp'; codeIssuedAt: number | null };
+
+/** The events of one try, so that a right secret takes back what it does not deserve. */
+export interface TryTicket {
+  addressEvent: number | null;
+}
 
 /**
- * Limits of one mobile number, kept in the database so that a restart does not reset them: a
- * wait before an unused OTP is replaced, a cap on OTPs sent and one on wrong OTP and password
- * tries in a rolling hour, across codes. A number that is not registered is limited like one
- * that is, so the refusals tell nothing about which numbers exist.
+ * Event buckets, each counted over a rolling hour:
+ * - "pair-wrong": tries for one number from one address group (subject "<mobile> <group>");
+ * - "number-wrong": tries for one number from anywhere;
+ * - "address-wrong": tries from one address group for any number;
+ * - "pair-sent" and "number-sent": OTPs sent to a number at the request of one address group,
+ *   and from anywhere.
+ */
+type Bucket = 'pair-wrong' | 'number-wrong' | 'address-wrong' | 'pair-sent' | 'number-sent';
+
+/** How long a successful sign-in vouches for its address group at a number's ceiling. */
+const KNOWN_FOR_MS = 30 * 24 * HOUR_MS;
+
+/**
+ * Limits of sign-in, kept in the database so that a restart does not reset them.
+ *
+ * Wrong tries lock a number only for the address group that made them: the customer signing in
+ * from their own phone or home network is not refused because a stranger guessed elsewhere.
+ * A much higher ceiling per number across all addresses stops a guesser spread over many
+ * addresses; at that ceiling the addresses that guessed stay refused, and a clean address passes
+ * only with an OTP sent after the ceiling was reached (the customer's own phone, after a resend)
+ * or when it signed in to this number before. A cap per address group across numbers stops one
+ * address from guessing a little at many numbers. Every try counts as a wrong one before its
+ * secret is checked, so concurrent guesses cannot slip past a cap; a right secret takes its try
+ * back. A number that is not registered is limited like one that is, so the refusals tell
+ * nothing about which numbers exist.
  */
 export class SignInLimits {
   private lastPurge = 0;
@@ -53,17 +106,73 @@ export class SignInLimits {
     private readonly now: () => number,
     private readonly config: Pick<
       SandboxConfig,
-      'otpResendSeconds' | 'otpPerHour' | 'wrongTriesPerHour'
+      | 'otpResendSeconds'
+      | 'otpPerHour'
+      | 'numberOtpPerHour'
+      | 'wrongTriesPerHour'
+      | 'numberWrongTriesPerHour'
+      | 'addressWrongTriesPerHour'
     >,
   ) {}
 
   /**
+   * The refusal that a sign-in of `mobile` from `group` meets now, or null. For an OTP sign-in
+   * about to be sent (`codeIssuedAt` undefined), a clean address at the ceiling passes: the code
+   * it asks for is sent after the ceiling was reached.
+   */
+  private refusal(
+    mobile: string,
+    group: string,
+    kind: { secret: 'password' } | { secret: 'otp'; codeIssuedAt?: number | null },
+  ): ApiError | null {
+    const pairWait = this.waitAtCap(
+      'pair-wrong',
+      pairKey(mobile, group),
+      this.config.wrongTriesPerHour,
+    );
+    if (pairWait !== null) return tooManyAttempts(pairWait);
+    const addressWait = this.waitAtCap(
+      'address-wrong',
+      group,
+      this.config.addressWrongTriesPerHour,
+    );
+    if (addressWait !== null) return tooManyAttempts(addressWait);
+    const ceiling = this.config.numberWrongTriesPerHour;
+    const ceilingWait = this.waitAtCap('number-wrong', mobile, ceiling);
+    if (ceilingWait === null) return null;
+    const guessed = this.count('pair-wrong', pairKey(mobile, group)) > 0;
+    if (!guessed) {
+      if (this.isKnown(mobile, group)) return null;
+      if (kind.secret === 'otp') {
+        if (kind.codeIssuedAt === undefined) return null;
+        if (
+          kind.codeIssuedAt !== null &&
+          kind.codeIssuedAt > this.ceilingReachedAt(mobile, ceiling)
+        ) {
+          return null;
+        }
+      }
+    }
+    return tooManyAttempts(ceilingWait);
+  }
+
+  /**
+   * Refuses (429 with the wait) a sign-in that the caps would refuse anyway, before anything is
+   * sent: check-credentials and Resend send no OTP into a lock.
+   */
+  refuseLocked(mobile: string, group: string, secret: 'otp' | 'password'): void {
+    const refused = this.refusal(mobile, group, { secret });
+    if (refused) throw refused;
+  }
+
+  /**
    * Sends a new code through `send` unless the last one is unused and recent (or still being
-   * made), or the cap is reached. The code counts from the moment it is asked for, so that a
+   * made), or a cap is reached. The code counts from the moment it is asked for, so that a
    * burst of calls cannot slip past the cap while codes are being made.
    */
   async sendOtp(
     mobile: string,
+    group: string,
     pendingSince: number | null,
     send: () => Promise<void>,
   ): Promise<void> {
@@ -73,10 +182,10 @@ export class SignInLimits {
       const wait = pendingSince === null ? 0 : pendingSince + coolDownMs - this.now();
       if (wait > 0) throw resendTooSoon(wait);
     }
-    if (this.config.otpPerHour > 0) {
-      this.refuseAtCap('otp-sent', mobile, this.config.otpPerHour);
-      this.record('otp-sent', mobile);
-    }
+    this.refuseAtCap('pair-sent', pairKey(mobile, group), this.config.otpPerHour);
+    this.refuseAtCap('number-sent', mobile, this.config.numberOtpPerHour);
+    if (this.config.otpPerHour > 0) this.record('pair-sent', pairKey(mobile, group));
+    if (this.config.numberOtpPerHour > 0) this.record('number-sent', mobile);
     this.sending.add(mobile);
     try {
       await send();
@@ -85,50 +194,104 @@ export class SignInLimits {
     }
   }
 
+  /** Counts a sign-in try before its secret is checked, refusing it when a cap says so. */
+  countTry(mobile: string, group: string, kind: TryKind): TryTicket {
+    const refused = this.refusal(mobile, group, kind);
+    if (refused) throw refused;
+    if (this.config.wrongTriesPerHour > 0) this.record('pair-wrong', pairKey(mobile, group));
+    if (this.config.numberWrongTriesPerHour > 0) this.record('number-wrong', mobile);
+    return {
+      addressEvent:
+        this.config.addressWrongTriesPerHour > 0 ? this.record('address-wrong', group) : null,
+    };
+  }
+
   /**
-   * Counts a sign-in try, refusing it once the wrong tries reach the cap. Every try counts as a
-   * wrong one until `signedIn` clears them, so concurrent guesses cannot pass the cap either.
+   * A sign-in with the right secret: the number's wrong tries no longer count, for this address
+   * or as a whole, and this try is not a wrong one of the address. The address group is
+   * remembered as one the customer signs in from.
    */
-  countTry(mobile: string): void {
-    if (this.config.wrongTriesPerHour <= 0) return;
-    this.refuseAtCap('wrong-try', mobile, this.config.wrongTriesPerHour);
-    this.record('wrong-try', mobile);
+  signedIn(mobile: string, group: string, ticket: TryTicket): void {
+    this.db.transaction(() => {
+      this.db
+        .prepare("DELETE FROM limit_events WHERE bucket = 'pair-wrong' AND subject = ?")
+        .run(pairKey(mobile, group));
+      this.db
+        .prepare("DELETE FROM limit_events WHERE bucket = 'number-wrong' AND subject = ?")
+        .run(mobile);
+      if (ticket.addressEvent !== null) {
+        this.db.prepare('DELETE FROM limit_events WHERE rowid = ?').run(ticket.addressEvent);
+      }
+      this.db
+        .prepare(
+          `INSERT INTO known_addresses (mobile, grp, at) VALUES (?, ?, ?)
+           ON CONFLICT (mobile, grp) DO UPDATE SET at = excluded.at`,
+        )
+        .run(mobile, group, this.now());
+    })();
   }
 
-  /** A sign-in with the right secret: earlier wrong tries no longer count. */
-  signedIn(mobile: string): void {
-    this.db
-      .prepare("DELETE FROM limit_events WHERE bucket = 'wrong-try' AND subject = ?")
-      .run(mobile);
+  private isKnown(mobile: string, group: string): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM known_addresses WHERE mobile = ? AND grp = ? AND at > ?')
+        .get(mobile, group, this.now() - KNOWN_FOR_MS) !== undefined
+    );
   }
 
-  private refuseAtCap(bucket: Bucket, subject: string, cap: number): void {
-    const since = this.now() - HOUR_MS;
+  /** When the number's wrong tries reached the ceiling: the ceiling-th of those in the hour. */
+  private ceilingReachedAt(mobile: string, ceiling: number): number {
+    const row = this.db
+      .prepare(
+        `SELECT at FROM limit_events WHERE bucket = 'number-wrong' AND subject = ? AND at > ?
+          ORDER BY at, rowid LIMIT 1 OFFSET ?`,
+      )
+      .get(mobile, this.now() - HOUR_MS, ceiling - 1) as { at: number } | undefined;
+    return row ? row.at : 0;
+  }
+
+  private count(bucket: Bucket, subject: string): number {
     const { n } = this.db
       .prepare('SELECT COUNT(*) AS n FROM limit_events WHERE bucket = ? AND subject = ? AND at > ?')
-      .get(bucket, subject, since) as { n: number };
-    if (n < cap) return;
+      .get(bucket, subject, this.now() - HOUR_MS) as { n: number };
+    return n;
+  }
+
+  /** Milliseconds until the bucket is under its cap again; null when it is under it now. */
+  private waitAtCap(bucket: Bucket, subject: string, cap: number): number | null {
+    if (cap <= 0) return null;
+    const n = this.count(bucket, subject);
+    if (n < cap) return null;
     // The event whose hour runs out first brings the count back under the cap.
     const { at } = this.db
       .prepare(
         `SELECT at FROM limit_events WHERE bucket = ? AND subject = ? AND at > ?
           ORDER BY at LIMIT 1 OFFSET ?`,
       )
-      .get(bucket, subject, since, n - cap) as { at: number };
-    throw tooManyAttempts(at + HOUR_MS - this.now());
+      .get(bucket, subject, this.now() - HOUR_MS, n - cap) as { at: number };
+    return at + HOUR_MS - this.now();
   }
 
-  private record(bucket: Bucket, subject: string): void {
+  private refuseAtCap(bucket: Bucket, subject: string, cap: number): void {
+    const wait = this.waitAtCap(bucket, subject, cap);
+    if (wait !== null) throw tooManyAttempts(wait);
+  }
+
+  private record(bucket: Bucket, subject: string): number {
     const now = this.now();
-    this.db
+    const inserted = this.db
       .prepare('INSERT INTO limit_events (bucket, subject, at) VALUES (?, ?, ?)')
       .run(bucket, subject, now);
     if (now - this.lastPurge > 5 * MINUTE_MS) {
       this.lastPurge = now;
       this.db.prepare('DELETE FROM limit_events WHERE at <= ?').run(now - HOUR_MS);
+      this.db.prepare('DELETE FROM known_addresses WHERE at <= ?').run(now - KNOWN_FOR_MS);
     }
+    return Number(inserted.lastInsertRowid);
   }
 }
+
+const pairKey = (mobile: string, group: string) => `${mobile} ${group}`;
 
 interface WindowCount {
   current: number;
@@ -181,6 +344,7 @@ export async function registerAddressLimit(
     max: perMinute,
     timeWindow: MINUTE_MS,
     store: windowStore(db, now),
+    keyGenerator: (request) => addressGroup(request.ip),
     allowList: (request) => !SIGN_IN_URLS.has(request.routeOptions.url ?? ''),
     errorResponseBuilder: (_request, context) => tooManyAttempts(context.ttl),
   });

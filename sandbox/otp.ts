@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { Db } from './db';
-import { hashSecret, verifySecret } from './secrets';
+import { hashSecret, spendVerifyTime, verifySecret } from './secrets';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_MAX_WRONG_TRIES = 5;
@@ -15,16 +15,36 @@ export type OtpCheck =
   | { outcome: 'expired' };
 
 /**
+ * The text of a sign-in SMS. Its last line binds the code to the app's host, so that a browser
+ * with the WebOTP API (and the phone keyboards that read such lines) offers it only there.
+ */
+export function otpText(code: string, host: string): string {
+  return (
+    `${code} is your KYVO login OTP. It is valid for 5 minutes. Do not share it with anyone.\n\n` +
+    `@${host} #${code}`
+  );
+}
+
+/**
  * Six-digit sign-in codes: one live code per customer, valid five minutes, single use, void
  * after five wrong tries. Only a salted hash of the code is kept; the code itself leaves the
- * sandbox through the SMS stand-in only.
+ * sandbox through the SMS stand-in only. Every check costs one hash check, also when there is
+ * no code to check against, so the answer time does not tell a live code from none.
  */
 export class OtpService {
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
     private readonly sendSms: SmsSender,
+    /** The host of the app's origin, named in the SMS. */
+    private readonly smsHost = 'localhost',
   ) {}
+
+  /** The work of a check where there is no customer to check against. */
+  async checkNone(code: string): Promise<void> {
+    this.pendingSince(0);
+    await spendVerifyTime(code);
+  }
 
   /** Makes a fresh code (replacing any earlier one) and sends it to the customer's number. */
   async issue(customerId: number, mobile: string): Promise<void> {
@@ -39,10 +59,7 @@ export class OtpService {
                failed_attempts = 0, issued_at = excluded.issued_at`,
       )
       .run(customerId, codeHash, this.now() + OTP_TTL_MS, this.now());
-    this.sendSms(
-      mobile,
-      `${code} is your KYVO login OTP. It is valid for 5 minutes. Do not share it with anyone.`,
-    );
+    this.sendSms(mobile, otpText(code, this.smsHost));
   }
 
   /** When the customer's live, unused code was sent; null when there is none. */
@@ -57,9 +74,9 @@ export class OtpService {
     const row = this.db
       .prepare('SELECT code_hash, expires_at FROM otps WHERE customer_id = ?')
       .get(customerId) as { code_hash: string; expires_at: number } | undefined;
-    if (!row) return { outcome: 'expired' };
-    if (row.expires_at <= this.now()) {
-      this.db.prepare('DELETE FROM otps WHERE customer_id = ?').run(customerId);
+    if (!row || row.expires_at <= this.now()) {
+      if (row) this.db.prepare('DELETE FROM otps WHERE customer_id = ?').run(customerId);
+      await spendVerifyTime(code);
       return { outcome: 'expired' };
     }
     const matches = await verifySecret(code, row.code_hash);

@@ -164,7 +164,7 @@ export const ROUTES: RouteContract[] = [
     refusals: {
       ...malformed,
       404: 'No customer with this mobile number',
-      429: 'A new OTP within 30 seconds of an unused one ("Please wait N seconds before requesting a new OTP."), too many OTPs for this number in an hour, or too many sign-in calls from this address ("Too many attempts. Try again in N minutes."); see Retry-After',
+      429: 'A new OTP within 30 seconds of an unused one ("Please wait N seconds before requesting a new OTP."); too many OTPs for this number in an hour; a sign-in that verify-credentials would refuse now (too many wrong tries from this address for this number or for any numbers, or this number at its ceiling): no OTP is sent; or too many sign-in calls from this address ("Too many attempts. Try again in N minutes."); see Retry-After',
     },
   },
   {
@@ -193,7 +193,7 @@ export const ROUTES: RouteContract[] = [
     },
     refusals: {
       400: 'Malformed request, wrong or expired OTP, wrong password, too many wrong tries',
-      429: 'Too many wrong OTP or password tries for this number in an hour (the right one is refused too), or too many sign-in calls from this address: "Too many attempts. Try again in N minutes."; see Retry-After',
+      429: 'Too many wrong OTP or password tries in an hour from this address for this number, or from this address for any numbers (the right one is refused too there); this number at its ceiling of wrong tries from all addresses (passes: an OTP sent after the ceiling was reached, from an address that has not guessed, or an address this number signed in from); or too many sign-in calls from this address: "Too many attempts. Try again in N minutes."; see Retry-After',
     },
   },
   {
@@ -300,12 +300,16 @@ export const ROUTES: RouteContract[] = [
     operationId: 'refreshToken',
     method: 'POST',
     path: '/auth/refresh',
-    summary: 'Exchanges a refresh token for a new token pair; the old refresh token is void',
+    summary:
+      'Exchanges a refresh token for a new token pair; the old refresh token is void (within the reuse interval, while the new refresh token is unused, it gets the same pair once more)',
     tag: 'auth',
     auth: false,
     body: object({ refreshToken: { type: 'string', minLength: 1, maxLength: 512 } }),
     success: { status: 200, description: 'New tokens', data: tokenPairData },
-    refusals: { ...malformed, 401: 'Refresh token unknown, used or expired' },
+    refusals: {
+      ...malformed,
+      401: 'Refresh token unknown, used (its session ends) or expired',
+    },
   },
   {
     operationId: 'autoLinkDefaultTenant',

@@ -8,7 +8,12 @@ import { DEFAULT_CONFIG, type SandboxConfig } from './config';
 import { openDatabase } from './db';
 import { FaultBoard, registerFaults } from './faults';
 import { installErrorHandling, isApiPath, ok, sendNotFound } from './http';
-import { answerClientError, registerRequestLog, registerSecurityHeaders } from './hygiene';
+import {
+  answerClientError,
+  limitConnections,
+  registerRequestLog,
+  registerSecurityHeaders,
+} from './hygiene';
 import { ListAnswers, registerCompression } from './large-answers';
 import { registerAddressLimit, SignInLimits } from './limits';
 import { registerLogos } from './logos';
@@ -31,8 +36,14 @@ export interface BuildOptions extends Partial<SandboxConfig> {
   onSms?: SmsSender;
 }
 
-/** Browsers on this machine (the Expo dev server, for one) may call the service directly. */
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:[0-9]{1,5})?$/;
+/**
+ * Whether a page of `origin` may read the service's answers: the sandbox's own origin (the web
+ * app it serves) and the origins of the settings' list, nothing else.
+ */
+export function corsAllows(origin: string, host: string | undefined, allowed: string[]): boolean {
+  if (allowed.includes(origin)) return true;
+  return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
+}
 
 export function resolveConfig(options: BuildOptions): SandboxConfig {
   const { db, now: _now, onSms: _onSms, ...rest } = options;
@@ -49,10 +60,23 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const db = openDatabase(config.dbFile);
   seedIfEmpty(db, config.demoPassword);
 
+  // The headers arrive within the time of the whole request.
+  const headersTimeoutMs =
+    Math.min(config.headersTimeoutSeconds, config.requestTimeoutSeconds) * 1000;
   const app = Fastify({
     logger: false,
     trustProxy: false,
-    bodyLimit: 1024 * 1024,
+    bodyLimit: config.bodyLimitBytes,
+    requestTimeout: config.requestTimeoutSeconds * 1000,
+    connectionTimeout: config.idleTimeoutSeconds * 1000,
+    keepAliveTimeout: config.keepAliveSeconds * 1000,
+    http: {
+      maxHeaderSize: config.maxHeaderBytes,
+      headersTimeout: headersTimeoutMs,
+      requestTimeout: config.requestTimeoutSeconds * 1000,
+      // How often the time limits of requests still arriving are checked.
+      connectionsCheckingInterval: Math.min(5000, headersTimeoutMs / 2),
+    },
     clientErrorHandler: answerClientError,
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: true, useDefaults: true },
@@ -63,13 +87,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     db.close();
   });
   installErrorHandling(app);
+  limitConnections(app, config.connectionsPerAddress);
   await registerSecurityHeaders(app, config.staticDir);
   await registerCompression(app);
   await registerAddressLimit(app, db, now, config.signInCallsPerMinute);
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return;
+    if (
+      typeof origin !== 'string' ||
+      !corsAllows(origin, request.headers.host, config.corsOrigins)
+    ) {
+      return;
+    }
     reply
       .header('access-control-allow-origin', origin)
       .header('vary', 'Origin')
@@ -87,12 +117,18 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     else console.log(`SMS to +91 ${mobile} : ${text}`);
   };
 
-  const tokens = new TokenService(db, config.accessTtlSeconds, config.refreshTtlSeconds, now);
+  const tokens = new TokenService(
+    db,
+    config.accessTtlSeconds,
+    config.refreshTtlSeconds,
+    now,
+    config.refreshReuseSeconds,
+  );
   const ctx: SandboxContext = {
     db,
     config,
     tokens,
-    otp: new OtpService(db, now, sendSms),
+    otp: new OtpService(db, now, sendSms, config.smsHost),
     limits: new SignInLimits(db, now, config),
     answers: new ListAnswers(db),
     now,

@@ -1,6 +1,6 @@
 // Draws the splash's art for the phones as pictures at 3x (the sharpest screens), so the phone
 // bundle needs no vector-drawing library: the "KYVO" wordmark in its brand gradient (DM Sans Bold,
-// the face the app uses) and the chips' three glyphs (src/features/auth/splash-glyphs.ts). Chromium
+// the face the app uses) and the chips' three glyphs (src/features/auth/splash/splash-glyphs.ts). Chromium
 // draws them exactly as the web build's splash does (splash-art.web.tsx).
 //
 //   node --import tsx scripts/make-splash-art.ts
@@ -11,7 +11,7 @@ import { pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { SPLASH_GLYPHS, type SplashGlyphName } from '../src/features/auth/splash-glyphs';
+import { SPLASH_GLYPHS, type SplashGlyphName } from '../src/features/auth/splash/splash-glyphs';
 
 const root = path.join(__dirname, '..');
 const out = path.join(root, 'assets', 'images', 'splash');

@@ -5,9 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '@/api/api-client';
 import { installTokenRefresh } from '@/api/token-refresh-interceptor';
 import { KyvoCustomerApp } from '@/app/KyvoCustomerApp';
+import { restoreLanguageChoice, useTranslation } from '@/i18n';
 import { installSharedChunkLoader, preloadSharedChunk } from '@/lib/shared-chunk';
+import { resetTo } from '@/navigation/navigator';
 import { preferJsAnimationDriver } from '@/platform/animation-driver';
 import { systemUi } from '@/platform/system-ui';
+import { refreshableSession } from '@/session/session';
 import { TenantStorage } from '@/session/tenant-storage';
 import '@/session/token-storage';
 import { colors } from '@/ui/theme';
@@ -20,10 +23,16 @@ preferJsAnimationDriver();
 /**
  * Start-up, in order, each step finished before the next: the stored bank goes back on the
  * shared client, then the stored session (365-day rule), then the status bar and orientation.
- * The first screen is built only after this resolves.
+ * The stored language choice is read beside these steps (it depends on none of them). The first
+ * screen is built only after this resolves.
  */
 export async function main(): Promise<void> {
-  installTokenRefresh();
+  // A session the service refused ends on the login screen, with nothing beneath it.
+  installTokenRefresh({
+    session: refreshableSession,
+    onSessionEnded: () => void resetTo('/login'),
+  });
+  const language = restoreLanguageChoice();
   await TenantStorage.loadTenantId();
   await ApiClient.init();
   console.log(`🚀 ${RULE}`);
@@ -34,12 +43,14 @@ export async function main(): Promise<void> {
   await systemUi.lockPortrait().catch((error: unknown) => {
     console.log('⚠️  Orientation lock unavailable: ' + String(error));
   });
+  await language;
 }
 
 let started: Promise<void> | null = null;
 
 /** Runs start-up once per process and then shows the app; a failed start-up can be retried. */
 export function Root() {
+  const { t } = useTranslation();
   const [state, setState] = useState<'starting' | 'ready' | Error>(() => {
     installSharedChunkLoader();
     // Start-up begins with the first render, not a frame later after the first paint.
@@ -67,14 +78,14 @@ export function Root() {
   if (state instanceof Error) {
     return (
       <View style={styles.failure}>
-        <Text style={styles.failureTitle}>KYVO could not start</Text>
+        <Text style={styles.failureTitle}>{t('common.couldNotStart')}</Text>
         <Text style={styles.failureText}>{state.message}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={() => setState('starting')}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>Try again</Text>
+          <Text style={styles.retryText}>{t('common.tryAgain')}</Text>
         </Pressable>
       </View>
     );

@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkScreen, startStack, type Stack } from '../harness';
+import { checkScreen, startStack, watchPageErrors, type Stack } from '../harness';
 
 let stack: Stack;
 
@@ -266,6 +266,7 @@ describe('the ledger on the web', () => {
       locale: 'en-US',
     });
     const page = await context.newPage();
+    watchPageErrors(context, page);
     await page.goto(stack.origin + '/ledgora');
     await shows(page, 'Oren Balik');
     await checkScreen(page, 'ledger-web-zoom-home');

@@ -351,7 +351,10 @@ describe('200 % zoom', () => {
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     await page.goto(stackNow().origin + '/');
-    await page.getByText('Trusted', { exact: true }).waitFor();
+    // The app's own splash, not the page's launch screen drawn before the code runs: on a busy
+    // machine the app takes over later, and would do so in the middle of the checks below.
+    await page.locator('#root').getByText('Trusted', { exact: true }).waitFor();
+    await page.locator('#launch').waitFor({ state: 'detached' });
     await page.clock.runFor(2200);
     assert.deepEqual(await textFaults(page), [], 'text cut or broken on the splash');
     await whileClockCrawls(page, () => checkScreen(page, 'zoom-splash', { settled: true }));

@@ -86,6 +86,46 @@ describe('OTP sign-in', () => {
     const code = await requestOtp();
     assert.equal((await verifyOtp(code, { customerId: 2 })).status, 400);
   });
+
+  it('the SMS ends with the line that binds the code to the app’s host', async () => {
+    await h.app.close();
+    const texts: string[] = [];
+    for (const smsHost of ['127.0.0.1', 'app.example.com']) {
+      h = await harness({ smsHost, onSms: (_mobile, text) => void texts.push(text) });
+      await h.call({ method: 'POST', url: CHECK, payload: { mobile: OTP_CUSTOMER } });
+      const text = texts.at(-1) as string;
+      const code = text.slice(0, 6);
+      assert.match(code, /^[0-9]{6}$/);
+      assert.equal(text.split('\n').at(-1), `@${smsHost} #${code}`);
+      assert.ok(text.startsWith(`${code} is your KYVO login OTP.`));
+      await h.app.close();
+    }
+    h = await harness();
+  });
+
+  it('a number without a live code and an unknown number get the same answer', async () => {
+    const answers = [];
+    for (const mobile of [OTP_CUSTOMER, PASSWORD_CUSTOMER, '7400000000']) {
+      for (const extra of [{}, { customerId: 99 }]) {
+        const res = await h.call({
+          method: 'POST',
+          url: VERIFY,
+          payload: { mobile, otp: '123456', ...extra },
+        });
+        answers.push({ extra, status: res.status, body: res.body });
+      }
+    }
+    const [withoutId, withId] = [
+      answers.filter((a) => !('customerId' in a.extra)),
+      answers.filter((a) => 'customerId' in a.extra),
+    ];
+    for (const group of [withoutId, withId]) {
+      assert.equal(group.length, 3);
+      for (const answer of group) assert.deepEqual(answer.body, group[0].body);
+      assert.equal(group[0].status, 400);
+    }
+    assert.match(withoutId[0].body.message, /expired or was already used/);
+  });
 });
 
 describe('password sign-in and tokens', () => {

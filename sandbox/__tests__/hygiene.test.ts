@@ -180,6 +180,41 @@ describe('names and passwords customers choose', () => {
     }
   });
 
+  it('a name that shows nothing, or hides marks, tags or broken characters, is refused; joiners inside Indian names are not', async () => {
+    const h = await start({ signInCallsPerMinute: 0 });
+    const refused = 'Name must not contain line breaks, control or text-direction characters';
+    const cases: [string, number][] = [
+      ['\u200B\u200B\u200B', 400],
+      ['\u2060\u2060\u2060', 400],
+      ['\u3164\u3164\u3164', 400],
+      ['\u2800\u2800\u2800', 400],
+      ['\u00AD\u00AD\u00AD', 400],
+      ['\u200D \u200C \u034F', 400],
+      ['Meera\u200EIyer', 400],
+      ['Meera\u200FIyer', 400],
+      ['Meera\u061CIyer', 400],
+      ['Meera\u{E0041}\u{E007F}', 400],
+      ['Meera I\u0301\u0302\u0303\u0304\u0305yer', 400],
+      ['Meera \uD800Iyer', 400],
+      ['Meera \uDC00Iyer', 400],
+      ['क्\u200Dष Rao', 201],
+      ['ശ്രീജ Nair', 201],
+      ['Nguyễn Thị Hà', 201],
+      ['Ravi \u{1F600}', 201],
+    ];
+    for (const [i, [name, status]] of cases.entries()) {
+      const res = await h.call({
+        method: 'POST',
+        url: '/api/c1/signup',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ name, mobile: `82000000${String(i).padStart(2, '0')}` }),
+      });
+      assert.equal(res.status, status, JSON.stringify(name));
+      if (status === 400) assert.equal(res.body.message, refused, JSON.stringify(name));
+      else assert.equal(res.body.data.name, name);
+    }
+  });
+
   it('a password easy to guess is refused at set-up; a strong one is taken', async () => {
     const h = await start();
     const { accessToken } = await h.signIn(OTP_CUSTOMER);
@@ -205,5 +240,39 @@ describe('names and passwords customers choose', () => {
       assert.equal(res.body.message, message);
     }
     assert.equal((await setup('Sunrise#2026')).status, 200);
+  });
+});
+
+describe('CORS', () => {
+  it('answers the sandbox’s own origin and the listed ones, no other page', async () => {
+    const h = await start({ corsOrigins: ['https://app.example.com'] });
+    for (const [origin, host, allowed] of [
+      ['http://127.0.0.1:8080', '127.0.0.1:8080', true],
+      ['https://app.example.com', '127.0.0.1:8080', true],
+      ['http://localhost:8081', '127.0.0.1:8080', false],
+      ['http://127.0.0.1:9999', '127.0.0.1:8080', false],
+      ['http://[::1]:3000', '127.0.0.1:8080', false],
+      ['https://evil.example', '127.0.0.1:8080', false],
+      ['null', '127.0.0.1:8080', false],
+    ] as const) {
+      for (const method of ['OPTIONS', 'GET'] as const) {
+        const res = await h.app.inject({
+          method,
+          url: '/api/c1/tenants',
+          headers: { origin, host, 'access-control-request-method': 'POST' },
+        });
+        assert.equal(
+          res.headers['access-control-allow-origin'],
+          allowed ? origin : undefined,
+          `${method} ${origin}`,
+        );
+      }
+    }
+    const defaults = await start();
+    const expo = await defaults.app.inject({
+      url: '/api/c1/tenants',
+      headers: { origin: 'http://localhost:8081', host: '127.0.0.1:8080' },
+    });
+    assert.equal(expo.headers['access-control-allow-origin'], 'http://localhost:8081');
   });
 });

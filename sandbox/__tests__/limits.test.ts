@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 
+import { addressGroup } from '../limits';
 import {
   DEMO_PASSWORD,
   harness,
@@ -207,9 +208,231 @@ describe('limits are kept in the database', () => {
     open = [];
 
     const second = await start({ db, signInCallsPerMinute: 15 });
-    const locked = await verify(second, { mobile: PASSWORD_CUSTOMER, password: DEMO_PASSWORD });
+    const locked = await verify(
+      second,
+      { mobile: PASSWORD_CUSTOMER, password: DEMO_PASSWORD },
+      '198.51.100.1',
+    );
     assertTooMany(locked);
     for (let i = 0; i < 5; i += 1) await check(second, PASSWORD_CUSTOMER, '198.51.100.1');
     assertTooMany(await check(second, PASSWORD_CUSTOMER, '198.51.100.1'), 1);
+  });
+});
+
+describe('address groups', () => {
+  it('an IPv4 address is its own group; IPv6 addresses are grouped by their /64', () => {
+    for (const [ip, group] of [
+      ['203.0.113.7', '203.0.113.7'],
+      ['::ffff:203.0.113.7', '203.0.113.7'],
+      ['2001:db8:1:2:aaaa::1', '2001:db8:1:2::/64'],
+      ['2001:0db8:0001:0002:ffff:ffff:ffff:ffff', '2001:db8:1:2::/64'],
+      ['2001:db8::1', '2001:db8:0:0::/64'],
+      ['::1', '0:0:0:0::/64'],
+      ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ]) {
+      assert.equal(addressGroup(ip), group, ip);
+    }
+  });
+});
+
+describe('guessing spread over many numbers from one address', () => {
+  it('the wrong tries of one address are capped across numbers; other addresses go on', async () => {
+    const h = await start({ signInCallsPerMinute: 0 });
+    const guesser = '203.0.113.50';
+    const answers: number[] = [];
+    for (let i = 0; i < 30; i += 1) {
+      const mobile = `70000${String(i).padStart(5, '0')}`;
+      const secret = i % 2 === 0 ? { otp: '123456' } : { password: 'guess-password' };
+      answers.push((await verify(h, { mobile, ...secret }, guesser)).status);
+    }
+    assert.deepEqual(answers.slice(0, 20), Array(20).fill(400), 'twenty wrong tries are answered');
+    assert.deepEqual(answers.slice(20), Array(10).fill(429), 'then the address is refused');
+    // The refusal holds for a number the address never tried, and for the right password.
+    assertTooMany(
+      await verify(h, { mobile: PASSWORD_CUSTOMER, password: DEMO_PASSWORD }, guesser),
+      60,
+    );
+    // A neighbour in the same IPv6 /64 shares the cap of its group; other addresses do not.
+    const v6 = await start({ signInCallsPerMinute: 0, addressWrongTriesPerHour: 3 });
+    for (let i = 0; i < 3; i += 1) {
+      await verify(
+        v6,
+        { mobile: `71000${i}0000`, password: 'guess-password' },
+        `2001:db8:5:6::${i + 1}`,
+      );
+    }
+    for (const [address, status] of [
+      ['2001:db8:5:6:ffff::9', 429],
+      ['2001:db8:5:7::1', 200],
+      ['203.0.113.51', 200],
+    ] as const) {
+      const res = await verify(v6, { mobile: PASSWORD_CUSTOMER, password: DEMO_PASSWORD }, address);
+      assert.equal(res.status, status, address);
+    }
+
+    assert.equal(
+      (await verify(h, { mobile: PASSWORD_CUSTOMER, password: DEMO_PASSWORD }, '203.0.113.51'))
+        .status,
+      200,
+    );
+    h.advance(60 * MINUTE);
+    const later = await verify(h, { mobile: PASSWORD_CUSTOMER, password: DEMO_PASSWORD }, guesser);
+    assert.equal(later.status, 200, later.raw);
+  });
+
+  it('a right sign-in takes back its own try only: signing in to one’s own number resets nothing', async () => {
+    const h = await start({ signInCallsPerMinute: 0, addressWrongTriesPerHour: 4 });
+    const guesser = '203.0.113.52';
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      statuses.push(
+        (await verify(h, { mobile: `7200000${i}00`, password: 'guess-password' }, guesser)).status,
+        (await verify(h, { mobile: PASSWORD_CUSTOMER, password: DEMO_PASSWORD }, guesser)).status,
+      );
+    }
+    assert.deepEqual(statuses, [400, 200, 400, 200, 400, 200, 400, 429, 429, 429, 429, 429]);
+  });
+});
+
+describe('no customer locked out by a stranger', () => {
+  const ATTACKER = '203.0.113.66';
+  const CUSTOMER_PHONE = '198.51.100.20';
+
+  it('wrong passwords lock the guessing address only; the customer signs in from their own', async () => {
+    const h = await start();
+    for (let i = 0; i < 10; i += 1) {
+      h.advance(MINUTE);
+      const res = await verify(
+        h,
+        { mobile: PASSWORD_CUSTOMER, password: `wrong-${i}-pass` },
+        ATTACKER,
+      );
+      assert.equal(res.status, 400);
+    }
+    assertTooMany(
+      await verify(h, { mobile: PASSWORD_CUSTOMER, password: DEMO_PASSWORD }, ATTACKER),
+      51,
+    );
+    const own = await verify(
+      h,
+      { mobile: PASSWORD_CUSTOMER, password: DEMO_PASSWORD },
+      CUSTOMER_PHONE,
+    );
+    assert.equal(own.status, 200, own.raw);
+    // The customer's sign-in does not open the lock of the guessing address.
+    assertTooMany(
+      await verify(h, { mobile: PASSWORD_CUSTOMER, password: DEMO_PASSWORD }, ATTACKER),
+      51,
+    );
+  });
+
+  it('wrong OTPs lock the guessing address only; a resend to the customer’s phone signs in', async () => {
+    const h = await start();
+    for (let i = 0; i < 10; i += 1) {
+      const res = await verify(h, { mobile: OTP_CUSTOMER, otp: String(100000 + i) }, ATTACKER);
+      assert.equal(res.status, 400);
+    }
+    assertTooMany(await check(h, OTP_CUSTOMER, ATTACKER), 60);
+    assert.equal(h.codes.has(OTP_CUSTOMER), false, 'no SMS into the lock');
+
+    assert.equal((await check(h, OTP_CUSTOMER, CUSTOMER_PHONE)).status, 200);
+    const code = h.codes.get(OTP_CUSTOMER) as string;
+    // The code is no use to the guessing address, even if it learns it.
+    assertTooMany(await verify(h, { mobile: OTP_CUSTOMER, otp: code }, ATTACKER));
+    const own = await verify(h, { mobile: OTP_CUSTOMER, otp: code }, CUSTOMER_PHONE);
+    assert.equal(own.status, 200, own.raw);
+  });
+
+  it('at the ceiling of a number, guessers spread over many addresses are refused; the customer is not', async () => {
+    const h = await start({ wrongTriesPerHour: 5, numberWrongTriesPerHour: 20 });
+    const guessers = ['203.0.113.1', '203.0.113.2', '203.0.113.3', '203.0.113.4'];
+    for (const address of guessers) {
+      for (let i = 0; i < 5; i += 1) {
+        const res = await verify(h, { mobile: OTP_CUSTOMER, otp: String(200000 + i) }, address);
+        assert.equal(res.status, 400);
+      }
+    }
+    // A fifth address starts guessing: refused at once, without a code sent after the ceiling.
+    assertTooMany(await verify(h, { mobile: OTP_CUSTOMER, otp: '300000' }, '203.0.113.5'));
+
+    // The customer asks for a new code on their phone and signs in with it.
+    h.advance(MINUTE);
+    assert.equal((await check(h, OTP_CUSTOMER, CUSTOMER_PHONE)).status, 200);
+    const code = h.codes.get(OTP_CUSTOMER) as string;
+    assertTooMany(await verify(h, { mobile: OTP_CUSTOMER, otp: code }, guessers[0]));
+    const own = await verify(h, { mobile: OTP_CUSTOMER, otp: code }, CUSTOMER_PHONE);
+    assert.equal(own.status, 200, own.raw);
+  });
+
+  it('at the ceiling, a code sent before it was reached is no longer taken; a fresh one is', async () => {
+    const h = await start({ wrongTriesPerHour: 5, numberWrongTriesPerHour: 10 });
+    const guess = (address: string, i: number) =>
+      verify(h, { mobile: OTP_CUSTOMER, otp: String(400000 + i) }, address);
+    for (let i = 0; i < 5; i += 1) assert.equal((await guess('203.0.113.1', i)).status, 400);
+    for (let i = 0; i < 4; i += 1) assert.equal((await guess('203.0.113.2', i)).status, 400);
+    h.advance(MINUTE);
+    assert.equal((await check(h, OTP_CUSTOMER, CUSTOMER_PHONE)).status, 200);
+    const before = h.codes.get(OTP_CUSTOMER) as string;
+    h.advance(MINUTE);
+    // The tenth wrong try reaches the ceiling while that code is live.
+    assert.equal((await guess('203.0.113.2', 9)).status, 400);
+    assertTooMany(await guess('203.0.113.3', 0));
+    assertTooMany(await verify(h, { mobile: OTP_CUSTOMER, otp: before }, CUSTOMER_PHONE));
+
+    h.advance(MINUTE);
+    assert.equal((await check(h, OTP_CUSTOMER, CUSTOMER_PHONE)).status, 200);
+    const fresh = h.codes.get(OTP_CUSTOMER) as string;
+    const own = await verify(h, { mobile: OTP_CUSTOMER, otp: fresh }, CUSTOMER_PHONE);
+    assert.equal(own.status, 200, own.raw);
+  });
+
+  it('at the ceiling of a password number, an address the customer signed in from still passes', async () => {
+    const h = await start({ wrongTriesPerHour: 5, numberWrongTriesPerHour: 10 });
+    assert.equal(
+      (await verify(h, { mobile: PASSWORD_CUSTOMER, password: DEMO_PASSWORD }, CUSTOMER_PHONE))
+        .status,
+      200,
+    );
+    for (const address of ['203.0.113.1', '203.0.113.2']) {
+      for (let i = 0; i < 5; i += 1) {
+        await verify(h, { mobile: PASSWORD_CUSTOMER, password: `guess-${i}-pass` }, address);
+      }
+    }
+    for (const [address, status] of [
+      ['203.0.113.9', 429],
+      [CUSTOMER_PHONE, 200],
+    ] as const) {
+      assert.equal((await check(h, PASSWORD_CUSTOMER, address)).status, status, address);
+      const res = await verify(h, { mobile: PASSWORD_CUSTOMER, password: DEMO_PASSWORD }, address);
+      assert.equal(res.status, status, address);
+    }
+  });
+});
+
+describe('no OTP sent into a lock', () => {
+  it('check-credentials and resend answer 429 with the wait while the address is capped, and send nothing', async () => {
+    const sent: string[] = [];
+    const h = await start({
+      signInCallsPerMinute: 0,
+      addressWrongTriesPerHour: 3,
+      onSms: (_mobile, text) => void sent.push(text),
+    });
+    const address = '203.0.113.70';
+    for (const [mobile, i] of [
+      ['7300000000', 0],
+      ['7300000001', 1],
+      ['7300000002', 2],
+    ] as const) {
+      h.advance(MINUTE);
+      assert.equal((await verify(h, { mobile, password: `guess-${i}-pass` }, address)).status, 400);
+    }
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      const refused = await check(h, OTP_CUSTOMER, address);
+      assertTooMany(refused, 58);
+      assert.equal(refused.headers['retry-after'], String(58 * 60));
+    }
+    assert.deepEqual(sent, []);
+    assert.equal((await check(h, OTP_CUSTOMER, '203.0.113.71')).status, 200);
+    assert.equal(sent.length, 1);
   });
 });

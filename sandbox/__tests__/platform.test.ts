@@ -269,11 +269,85 @@ describe('settings', () => {
       [off.otpResendSeconds, off.otpPerHour, off.wrongTriesPerHour, off.signInCallsPerMinute],
       [0, 0, 0, 0],
     );
+    const spread = loadConfig({});
+    assert.deepEqual(
+      [
+        spread.numberOtpPerHour,
+        spread.numberWrongTriesPerHour,
+        spread.addressWrongTriesPerHour,
+        spread.refreshReuseSeconds,
+      ],
+      [30, 100, 20, 10],
+    );
     for (const env of [
+      { SANDBOX_NUMBER_OTP_PER_HOUR: 'many' },
+      { SANDBOX_NUMBER_WRONG_TRIES_PER_HOUR: '-5' },
+      { SANDBOX_ADDRESS_WRONG_TRIES_PER_HOUR: '1.5' },
+      { SANDBOX_REFRESH_REUSE_SECONDS: '3600' },
       { SANDBOX_OTP_RESEND_SECONDS: '-1' },
       { SANDBOX_OTP_PER_HOUR: 'ten' },
       { SANDBOX_WRONG_TRIES_PER_HOUR: '2.5' },
       { SANDBOX_SIGNIN_CALLS_PER_MINUTE: '1e9' },
+    ]) {
+      assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
+    }
+  });
+
+  it('of connections, CORS and the SMS host: defaults, and malformed values refused', () => {
+    const defaults = loadConfig({});
+    assert.deepEqual(
+      [
+        defaults.requestTimeoutSeconds,
+        defaults.headersTimeoutSeconds,
+        defaults.idleTimeoutSeconds,
+        defaults.keepAliveSeconds,
+        defaults.bodyLimitBytes,
+        defaults.maxHeaderBytes,
+        defaults.connectionsPerAddress,
+        defaults.corsOrigins,
+        defaults.smsHost,
+      ],
+      [
+        30,
+        10,
+        60,
+        5,
+        1024 * 1024,
+        16 * 1024,
+        100,
+        ['http://localhost:8081', 'http://127.0.0.1:8081'],
+        '127.0.0.1',
+      ],
+    );
+    const set = loadConfig({
+      SANDBOX_HOST: '0.0.0.0',
+      SANDBOX_REQUEST_TIMEOUT_SECONDS: '5',
+      SANDBOX_CORS_ORIGINS: 'https://app.example.com, http://192.168.1.5:8081',
+      SANDBOX_CONNECTIONS_PER_ADDRESS: '0',
+    });
+    assert.deepEqual(
+      [
+        set.requestTimeoutSeconds,
+        set.headersTimeoutSeconds,
+        set.corsOrigins,
+        set.smsHost,
+        set.connectionsPerAddress,
+      ],
+      [5, 5, ['https://app.example.com', 'http://192.168.1.5:8081'], 'localhost', 0],
+    );
+    assert.equal(loadConfig({ SANDBOX_SMS_HOST: 'App.Example.com' }).smsHost, 'app.example.com');
+    assert.deepEqual(loadConfig({ SANDBOX_CORS_ORIGINS: '' }).corsOrigins, []);
+    for (const env of [
+      { SANDBOX_REQUEST_TIMEOUT_SECONDS: '0' },
+      { SANDBOX_REQUEST_TIMEOUT_SECONDS: '5', SANDBOX_HEADERS_TIMEOUT_SECONDS: '6' },
+      { SANDBOX_KEEP_ALIVE_SECONDS: 'long' },
+      { SANDBOX_BODY_LIMIT_BYTES: '10' },
+      { SANDBOX_MAX_HEADER_BYTES: '2e6' },
+      { SANDBOX_CONNECTIONS_PER_ADDRESS: '-1' },
+      { SANDBOX_CORS_ORIGINS: '*' },
+      { SANDBOX_CORS_ORIGINS: 'https://app.example.com/' },
+      { SANDBOX_CORS_ORIGINS: 'ftp://files.example.com' },
+      { SANDBOX_SMS_HOST: 'https://app.example.com' },
     ]) {
       assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
     }

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { openDatabase } from '../db';
 import { harness, PASSWORD_CUSTOMER, type Harness } from './helpers';
 
 const REFRESH = '/api/c1/auth/refresh';
@@ -68,11 +72,89 @@ describe('a rotated refresh token that comes back ends the whole session', () =>
     assert.equal((await refresh(other.refreshToken)).status, 200);
   });
 
-  it('two refreshes with one token at once: one wins, and the session ends', async () => {
+  it('two refreshes with one token at once, without a reuse interval: one wins, and the session ends', async () => {
+    await h.app.close();
+    h = await harness({ refreshReuseSeconds: 0 });
     const { refreshToken } = await h.signIn(PASSWORD_CUSTOMER);
     const answers = await Promise.all([refresh(refreshToken), refresh(refreshToken)]);
     assert.deepEqual(answers.map((a) => a.status).sort(), [200, 401]);
     const winner = answers.find((a) => a.status === 200)!;
     assert.equal((await profile(winner.body.data.accessToken)).status, 401);
+  });
+});
+
+describe('a rotated refresh token within the reuse interval (10 seconds)', () => {
+  it('a lost answer: the token presented again gets the same new pair, once', async () => {
+    const { refreshToken } = await h.signIn(PASSWORD_CUSTOMER);
+    const first = await refresh(refreshToken);
+    assert.equal(first.status, 200);
+    h.advance(9 * 1000);
+    const retry = await refresh(refreshToken);
+    assert.equal(retry.status, 200, retry.raw);
+    assert.equal(retry.body.data.accessToken, first.body.data.accessToken);
+    assert.equal(retry.body.data.refreshToken, first.body.data.refreshToken);
+    assert.equal(retry.body.data.expiresIn, 900 - 9);
+    assert.equal((await profile(retry.body.data.accessToken)).status, 200);
+
+    // A third time is one too many: the session ends.
+    assert.equal((await refresh(refreshToken)).status, 401);
+    assert.equal((await profile(first.body.data.accessToken)).status, 401);
+  });
+
+  it('two tabs refreshing with one token together both get the pair, and the session goes on', async () => {
+    const { refreshToken } = await h.signIn(PASSWORD_CUSTOMER);
+    const answers = await Promise.all([refresh(refreshToken), refresh(refreshToken)]);
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      [200, 200],
+    );
+    assert.equal(answers[0].body.data.refreshToken, answers[1].body.data.refreshToken);
+    const next = await refresh(answers[1].body.data.refreshToken);
+    assert.equal(next.status, 200);
+    assert.equal((await profile(next.body.data.accessToken)).status, 200);
+  });
+
+  for (const [label, act] of [
+    ['after the interval', async () => h.advance(10 * 1000 + 1)],
+    [
+      'once the new refresh token was used',
+      async (newRefresh: string) => {
+        assert.equal((await refresh(newRefresh)).status, 200);
+      },
+    ],
+  ] as const) {
+    it(`${label}, the rotated token coming back ends the session`, async () => {
+      const { refreshToken } = await h.signIn(PASSWORD_CUSTOMER);
+      const first = await refresh(refreshToken);
+      await act(first.body.data.refreshToken);
+      assert.equal((await refresh(refreshToken)).status, 401);
+      assert.equal((await profile(first.body.data.accessToken)).status, 401);
+      assert.equal((await refresh(first.body.data.refreshToken)).status, 401);
+    });
+  }
+
+  it('the new pair is kept in the database only sealed, never as clear text', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kyvo-sessions-'));
+    try {
+      const file = path.join(dir, 'sandbox.db');
+      const own = await harness({ db: file });
+      const { refreshToken } = await own.signIn(PASSWORD_CUSTOMER);
+      const first = await own.call({ method: 'POST', url: REFRESH, payload: { refreshToken } });
+      assert.equal(first.status, 200);
+      await own.app.close();
+      const db = openDatabase(file);
+      const rows = JSON.stringify(db.prepare('SELECT * FROM tokens').all());
+      db.close();
+      assert.match(rows, /"successor_box":"[A-Za-z0-9+/=]{40,}"/);
+      for (const secret of [
+        refreshToken,
+        first.body.data.refreshToken,
+        first.body.data.accessToken,
+      ]) {
+        assert.ok(!rows.includes(secret), 'a token is in the database as it is');
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

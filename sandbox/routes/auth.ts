@@ -9,6 +9,7 @@ import {
 } from '../customers';
 import { nameProblem, weakPasswordProblem } from '../credential-rules';
 import { ApiError, ok } from '../http';
+import { addressGroup, type TryKind } from '../limits';
 import { hashSecret, spendVerifyTime, verifySecret } from '../secrets';
 import type { TokenPair } from '../tokens';
 import { defineRoute, signedIn, type SandboxContext } from './context';
@@ -57,13 +58,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
 
   defineRoute(app, ctx, 'checkCredentials', async (request) => {
     const { mobile } = request.body as MobileBody;
+    const group = addressGroup(request.ip);
     const customer = customerByMobile(db, mobile);
+    const usesOtp = !customer || customer.password_hash === null;
+    // A sign-in that the limits would refuse is refused now, before any OTP is sent.
+    ctx.limits.refuseLocked(mobile, group, usesOtp ? 'otp' : 'password');
     if (!customer) {
       throw new ApiError(404, 'Customer not found. Please sign up to continue.');
     }
-    const usesOtp = customer.password_hash === null;
     if (usesOtp) {
-      await ctx.limits.sendOtp(customer.mobile, ctx.otp.pendingSince(customer.id), () =>
+      await ctx.limits.sendOtp(customer.mobile, group, ctx.otp.pendingSince(customer.id), () =>
         ctx.otp.issue(customer.id, customer.mobile),
       );
     }
@@ -87,8 +91,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     if (withOtp === withPassword) {
       throw new ApiError(400, 'Send either an OTP or a password');
     }
-    ctx.limits.countTry(body.mobile);
+    const group = addressGroup(request.ip);
     const customer = customerByMobile(db, body.mobile);
+    const idMatches = body.customerId === undefined || body.customerId === customer?.id;
+    const kind: TryKind = withPassword
+      ? { secret: 'password' }
+      : {
+          secret: 'otp',
+          codeIssuedAt: customer && idMatches ? ctx.otp.pendingSince(customer.id) : null,
+        };
+    const ticket = ctx.limits.countTry(body.mobile, group, kind);
 
     if (withPassword) {
       const password = body.password as string;
@@ -104,8 +116,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
         throw new ApiError(400, 'Invalid mobile number or password');
       }
     } else {
-      if (!customer || (body.customerId !== undefined && body.customerId !== customer.id)) {
-        throw new ApiError(400, 'Invalid OTP. Please check the code and try again.');
+      if (!customer || !idMatches) {
+        // The same work and the same answer as a number whose code is gone.
+        await ctx.otp.checkNone(body.otp as string);
+        if (body.customerId !== undefined) {
+          throw new ApiError(400, 'Invalid OTP. Please check the code and try again.');
+        }
+        throw new ApiError(400, 'OTP has expired or was already used. Please request a new OTP.');
       }
       const result = await ctx.otp.check(customer.id, body.otp as string);
       switch (result.outcome) {
@@ -124,7 +141,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     }
 
     const signedInCustomer = customer as CustomerRow;
-    ctx.limits.signedIn(body.mobile);
+    ctx.limits.signedIn(body.mobile, group, ticket);
     const pair = ctx.tokens.startSession(signedInCustomer.id);
     return ok('Login successful', {
       ...tokenData(pair),

@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { LedgoraService } from '../../src/features/ledger/services/ledgora-service';
+import { NO_DELAYS, createIsolatedLedgora } from '../../src/features/ledger/testing';
 import { createSqliteLedgerStorage } from '../../src/platform/ledger-storage';
 import { openNodeSqlite } from '../../src/platform/testing/sqlite-node';
 import { bigLedger } from './ledger-data';
@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   const writer = openNodeSqlite(file);
   const storage = createSqliteLedgerStorage(async () => writer.database);
   let started = performance.now();
-  await storage.write({ initialise: true, ...data });
+  await storage.initialise(data);
   const writeMs = performance.now() - started;
   writer.close();
 
@@ -29,8 +29,8 @@ async function main(): Promise<void> {
   let saveMs = 0;
   for (let run = 0; run < 5; run += 1) {
     const sqlite = openNodeSqlite(file);
-    const store = LedgoraService.createIsolated({
-      delayScale: 0,
+    const store = createIsolatedLedgora({
+      delays: NO_DELAYS,
       storage: createSqliteLedgerStorage(async () => sqlite.database),
     });
     started = performance.now();

@@ -15,11 +15,7 @@ import {
   TransactionType,
   applyEntry,
 } from '../../src/features/ledger/models/ledgora-models';
-import {
-  LedgoraService,
-  filterCustomers,
-  sortCustomers,
-} from '../../src/features/ledger/services/ledgora-service';
+import { filterCustomers, sortCustomers } from '../../src/features/ledger/services/ledgora-service';
 import { buildConversationItems } from '../../src/features/ledger/customer-detail/customer-detail-rules';
 import {
   buildCustomerRows,
@@ -27,6 +23,7 @@ import {
   customerRowOf,
 } from '../../src/features/ledger/home/home-rules';
 import { LIST_WINDOW } from '../../src/features/ledger/shared/list-window';
+import { NO_DELAYS, createIsolatedLedgora } from '../../src/features/ledger/testing';
 
 const NOW = new Date(2025, 2, 5, 14, 30);
 const FIRST_NAMES = ['Teman', 'Lisen', 'Oren', 'Mirel', 'Dasko', 'Asha', 'Ravi', 'Meera', 'Kiran'];
@@ -87,7 +84,7 @@ async function median(runs: number, work: () => unknown | Promise<unknown>): Pro
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 
 async function main(): Promise<void> {
-  const sample = LedgoraService.createIsolated({ delayScale: 0, now: () => NOW });
+  const sample = createIsolatedLedgora({ delays: NO_DELAYS, now: () => NOW });
   const sampleCustomers = await sample.getCustomers();
   const sampleEntries = await sample.getCustomerTransactions('C001');
 
@@ -109,7 +106,7 @@ async function main(): Promise<void> {
   const chatLarge = await median(30, () => buildConversationItems(longLedger, NOW));
 
   // A store holding 5,000 customers, delays scaled to 0: what remains is the search's own work.
-  const store = LedgoraService.createIsolated({ delayScale: 0, now: () => NOW });
+  const store = createIsolatedLedgora({ delays: NO_DELAYS, now: () => NOW });
   for (const customer of big) {
     await store.addCustomer({
       name: customer.name,

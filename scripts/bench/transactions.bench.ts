@@ -23,7 +23,7 @@ import {
   buildSearchIndex,
   NO_FILTERS,
   type TransactionFilters,
-} from '../../src/features/accounts/transactions/transaction-filters';
+} from '../../src/features/transactions/transactions-rules';
 
 const LARGE_CUSTOMER = '9876500004';
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';

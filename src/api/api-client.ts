@@ -75,6 +75,11 @@ function createClient(): AxiosInstance {
   return client;
 }
 
+/** The "Authorization" value of a token: "Bearer " + token, unless it already starts so. */
+export function bearerValue(token: string): string {
+  return token.startsWith('Bearer ') ? token : `Bearer ${token}`;
+}
+
 /** Owner of the one shared HTTP client; its header map is the session's shared state. */
 export const ApiClient = {
   /** The shared client, made on first use and never replaced. */

@@ -1,4 +1,4 @@
-import { UNREADABLE_TEXT } from './error-message';
+import { errorTexts } from './error-message';
 import { ResponseFormatError } from './json-readers';
 
 /** A failed HTTP exchange of the auth or account service. */
@@ -9,6 +9,8 @@ export class ApiException extends Error {
     message: string,
     /** HTTP status of the failed answer; null when no answer arrived (time-out, no connection). */
     readonly statusCode: number | null = null,
+    /** The wait in seconds a 429 answer asked for ("Retry-After"); null otherwise. */
+    readonly retryAfterSeconds: number | null = null,
   ) {
     super(message);
   }
@@ -39,7 +41,7 @@ export function errorText(
   error: unknown,
   options: { stripException?: boolean; everywhere?: boolean } = {},
 ): string {
-  if (error instanceof ResponseFormatError) return UNREADABLE_TEXT;
+  if (error instanceof ResponseFormatError) return errorTexts.unreadable();
   let text = String(error);
   if (options.everywhere) {
     text = text.split('ApiException: ').join('');

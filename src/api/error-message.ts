@@ -1,13 +1,27 @@
 import { isAxiosError } from 'axios';
 
+import { i18n } from '@/i18n';
+import { en } from '@/i18n/locales/en';
+
 import { isJsonMap } from './json-readers';
 
-/** What a customer reads when no answer came: the network failed. */
-export const UNREACHABLE_TEXT = 'Could not reach the service. Check your connection and try again.';
-/** What a customer reads when the service did not answer in time. */
-export const TIMED_OUT_TEXT = 'The service took too long to answer. Please try again.';
-/** What a customer reads for an answer that is not the service's JSON (a gateway's page, garbage). */
-export const UNREADABLE_TEXT = 'The service sent an answer the app could not read.';
+/**
+ * The texts the app writes itself when a request fails, in the app's language at the time of the
+ * failure. The service's own messages are shown as they come.
+ */
+export const errorTexts = {
+  /** No answer came: the network failed. */
+  unreachable: () => i18n.t('errors.unreachable'),
+  /** The service did not answer in time. */
+  timedOut: () => i18n.t('errors.timedOut'),
+  /** An answer that is not the service's JSON (a gateway's page, garbage). */
+  unreadable: () => i18n.t('errors.unreadable'),
+};
+
+/** The English texts of `errorTexts`. */
+export const UNREACHABLE_TEXT = en.errors.unreachable;
+export const TIMED_OUT_TEXT = en.errors.timedOut;
+export const UNREADABLE_TEXT = en.errors.unreadable;
 
 const TIME_OUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
@@ -28,13 +42,16 @@ export function getErrorMessage(error: unknown, fallback: string): string {
   if (isAxiosError(error)) {
     if (!error.response) {
       if (error.code === 'ERR_CANCELED') return fallback;
-      return error.code && TIME_OUT_CODES.has(error.code) ? TIMED_OUT_TEXT : UNREACHABLE_TEXT;
+      return error.code && TIME_OUT_CODES.has(error.code)
+        ? errorTexts.timedOut()
+        : errorTexts.unreachable();
     }
     const body: unknown = error.response.data;
     if (isJsonMap(body)) {
       return typeof body.message === 'string' ? body.message : fallback;
     }
-    if (typeof body === 'string' && body.length > 0) return isMarkup(body) ? UNREADABLE_TEXT : body;
+    if (typeof body === 'string' && body.length > 0)
+      return isMarkup(body) ? errorTexts.unreadable() : body;
   }
   const description = error instanceof Error ? error.message : '';
   return description || fallback;

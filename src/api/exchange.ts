@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { statusOf, technicalDetail } from './error-message';
+import { retryAfterOf } from './retry-after';
 
 export interface ExchangeFailure {
   /** The operation's fallback text for the error message. */
@@ -9,8 +10,11 @@ export interface ExchangeFailure {
   errorMessage(error: unknown, fallback: string): string;
   /** Prints the error banner. */
   logError(message: string, statusCode: number | null): void;
-  /** The exception the service raises for a failed exchange. */
-  raise(message: string, statusCode: number | null): Error;
+  /**
+   * The exception the service raises for a failed exchange; `retryAfterSeconds` is the wait a
+   * 429 answer asked for ("Retry-After"), null otherwise.
+   */
+  raise(message: string, statusCode: number | null, retryAfterSeconds: number | null): Error;
 }
 
 /**
@@ -32,6 +36,6 @@ export async function exchange(
     const statusCode = statusOf(error);
     console.log('🔎 DETAIL: ' + technicalDetail(error));
     failure.logError(message, statusCode);
-    throw failure.raise(message, statusCode);
+    throw failure.raise(message, statusCode, retryAfterOf(error));
   }
 }

@@ -2,6 +2,8 @@
  * Strict readers for decoded JSON answers. A key of the wrong type is a `ResponseFormatError`,
  * which reaches the caller unchanged (it is never turned into an ApiException).
  */
+import { wholeNumberOrNull } from '@/ui/format/numbers';
+
 export type JsonMap = Record<string, unknown>;
 
 export class ResponseFormatError extends TypeError {
@@ -108,10 +110,7 @@ export function readLooseInt(map: JsonMap, key: string, fallback: null): number 
 export function readLooseInt(map: JsonMap, key: string, fallback: number | null): number | null {
   const value = map[key];
   if (value === undefined || value === null) return fallback;
-  const text = textForm(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return fallback;
-  const parsed = Number.parseInt(text, 10);
-  return Number.isSafeInteger(parsed) ? parsed : fallback;
+  return wholeNumberOrNull(value) ?? fallback;
 }
 
 /** The response envelope shared by every call: {"status", "message", "data"}. */

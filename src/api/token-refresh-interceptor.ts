@@ -8,10 +8,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { resetTo } from '@/navigation/navigator';
-import { bearerValue, TokenStorage } from '@/session/token-storage';
-
-import { ApiClient } from './api-client';
+import { ApiClient, bearerValue } from './api-client';
 import { closingRule, rule } from './banners';
 import { isJsonMap } from './json-readers';
 import { maskSecrets } from './masking';
@@ -41,11 +38,31 @@ const NETWORK_ERROR_CODES = new Set([
   'EPIPE',
 ]);
 
+/** The stored session as the refresh hook needs it; the session owner provides it. */
+export interface RefreshableSession {
+  /** The current session's number; it changes whenever a session ends. */
+  generation(): number;
+  refreshToken(): Promise<string | null>;
+  /**
+   * Saves refreshed tokens (and puts the access token on the shared client), unless the session
+   * `generation` has ended since: then nothing is written and the answer is false.
+   */
+  saveRefreshed(
+    accessToken: string,
+    refreshToken: string | null,
+    generation: number,
+  ): Promise<boolean>;
+  /** Ends the session: its stored tokens go and the shared client stops sending them. */
+  end(): Promise<void>;
+}
+
 export interface TokenRefreshOptions {
+  /** The session whose tokens are refreshed, and ended when the service refuses them. */
+  session: RefreshableSession;
+  /** What the app does once a session has ended (the composition root opens "/login"). */
+  onSessionEnded: () => void;
   /** The pause between attempts after a network failure; a timer by default. */
   pause?: (ms: number) => Promise<void>;
-  /** Opens "/login" on top of an empty stack; does nothing while no navigator is mounted. */
-  openLogin?: () => void;
   /** Time limit of each refresh call. */
   refreshTimeLimitMs?: number;
 }
@@ -102,15 +119,17 @@ export class TokenRefreshInterceptor {
   private inProgress = false;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly pause: (ms: number) => Promise<void>;
-  private readonly openLogin: () => void;
+  private readonly session: RefreshableSession;
+  private readonly onSessionEnded: () => void;
   private readonly refreshTimeLimitMs: number;
 
   constructor(
     private readonly client: AxiosInstance,
-    options: TokenRefreshOptions = {},
+    options: TokenRefreshOptions,
   ) {
     this.pause = options.pause ?? sleep;
-    this.openLogin = options.openLogin ?? (() => void resetTo('/login'));
+    this.session = options.session;
+    this.onSessionEnded = options.onSessionEnded;
     this.refreshTimeLimitMs = options.refreshTimeLimitMs ?? REFRESH_TIME_LIMIT_MS;
   }
 
@@ -155,8 +174,8 @@ export class TokenRefreshInterceptor {
     const passOn = { failure: error };
     try {
       // The session this refresh belongs to; a logout meanwhile makes its tokens void.
-      const session = TokenStorage.sessionGeneration();
-      const refreshToken = await TokenStorage.getRefreshToken();
+      const session = this.session.generation();
+      const refreshToken = await this.session.refreshToken();
       if (!refreshToken) {
         if (!carriesSession(error)) {
           // Nothing to end: a sign-in refused, or a call made before any session existed.
@@ -252,7 +271,7 @@ export class TokenRefreshInterceptor {
 
     console.log(`✅ Token refresh successful on attempt ${n}!`);
     console.log('💾 Saving new tokens...');
-    if (!(await TokenStorage.saveRefreshedToken(accessToken, newRefreshToken, session))) {
+    if (!(await this.session.saveRefreshed(accessToken, newRefreshToken, session))) {
       return { kind: 'session-ended' };
     }
     const authorization = bearerValue(accessToken);
@@ -303,17 +322,16 @@ export class TokenRefreshInterceptor {
     return failure.code !== undefined && NETWORK_ERROR_CODES.has(failure.code);
   }
 
-  /** Ends the session and, when the app frame is mounted, opens "/login" on an empty stack. */
+  /** Ends the session, then lets the app do what follows (open "/login"). */
   async _handleLogout(): Promise<void> {
     console.log('🚪 Logging out user - clearing all stored data');
-    await TokenStorage.clearToken();
-    ApiClient.clearAuthToken();
-    this.openLogin();
+    await this.session.end();
+    this.onSessionEnded();
   }
 }
 
 /** Installs the refresh hook on the shared client; start-up calls this once. */
-export function installTokenRefresh(options: TokenRefreshOptions = {}): TokenRefreshInterceptor {
+export function installTokenRefresh(options: TokenRefreshOptions): TokenRefreshInterceptor {
   const interceptor = new TokenRefreshInterceptor(ApiClient.client, options);
   ApiClient.setErrorHook((error) => interceptor.onError(error));
   return interceptor;

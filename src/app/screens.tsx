@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { SplashScreen } from '@/features/auth/SplashScreen';
+import { SplashScreen } from '@/features/auth/splash/SplashScreen';
 import { LoadingView } from '@/ui/StateViews';
 
 import type { RootStackParamList } from '@/navigation/param-list';
@@ -32,51 +32,51 @@ const ledger = () => import('@/features/ledger');
 export const screens: Record<keyof RootStackParamList, ScreenComponent> = {
   '/': SplashScreen,
   '/welcome': lazyScreen(
-    () => import('@/features/auth/WelcomeScreen'),
+    () => import('@/features/auth/welcome/WelcomeScreen'),
     (m) => m.WelcomeScreen,
   ),
   '/login': lazyScreen(
-    () => import('@/features/auth/LoginScreen'),
+    () => import('@/features/auth/login/LoginScreen'),
     (m) => m.LoginScreen,
   ),
   '/register': lazyScreen(
-    () => import('@/features/auth/RegisterScreen'),
+    () => import('@/features/auth/register/RegisterScreen'),
     (m) => m.RegisterScreen,
   ),
   '/setup-credentials': lazyScreen(
-    () => import('@/features/auth/SetupCredentialsScreen'),
+    () => import('@/features/auth/setup-credentials/SetupCredentialsScreen'),
     (m) => m.SetupCredentialsScreen,
   ),
   '/otp-verification': lazyScreen(
-    () => import('@/features/auth/OtpVerificationScreen'),
+    () => import('@/features/auth/otp-verification/OtpVerificationScreen'),
     (m) => m.OtpVerificationScreen,
   ),
   '/dashboard': lazyScreen(
-    () => import('@/features/accounts/DashboardScreen'),
+    () => import('@/features/dashboard/DashboardScreen'),
     (m) => m.DashboardScreen,
   ),
   '/tenant-selection': lazyScreen(
-    () => import('@/features/banks/TenantSelectionScreen'),
+    () => import('@/features/banks/tenant-selection/TenantSelectionScreen'),
     (m) => m.TenantSelectionScreen,
   ),
   '/bank-selection': lazyScreen(
-    () => import('@/features/banks/BankSelectionScreen'),
+    () => import('@/features/banks/bank-selection/BankSelectionScreen'),
     (m) => m.BankSelectionScreen,
   ),
   '/accounts': lazyScreen(
-    () => import('@/features/accounts/AccountsScreen'),
+    () => import('@/features/accounts/accounts-list/AccountsScreen'),
     (m) => m.AccountsScreen,
   ),
   AccountDetails: lazyScreen(
-    () => import('@/features/accounts/AccountDetailsScreen'),
+    () => import('@/features/accounts/account-details/AccountDetailsScreen'),
     (m) => m.AccountDetailsScreen,
   ),
   Transactions: lazyScreen(
-    () => import('@/features/accounts/transactions/TransactionsScreen'),
+    () => import('@/features/transactions/TransactionsScreen'),
     (m) => m.TransactionsScreen,
   ),
   Profile: lazyScreen(
-    () => import('@/features/accounts/ProfileScreen'),
+    () => import('@/features/profile/ProfileScreen'),
     (m) => m.ProfileScreen,
   ),
   '/ledgora': lazyScreen(ledger, (m) => m.LedgoraHomeScreen),

@@ -1,4 +1,7 @@
 /** Tenant identifiers: decimal numbers written as text ("46018"). */
+import { wholeNumberOrNull } from '@/ui/format/numbers';
+
+export { wholeNumberOrNull };
 
 /** A text that is not a decimal whole number where one is needed. */
 export class NumberFormatError extends Error {
@@ -7,14 +10,6 @@ export class NumberFormatError extends Error {
   override toString(): string {
     return this.message;
   }
-}
-
-/** The value of a decimal whole number ("46018", " +501 "); null for anything else. */
-export function wholeNumberOrNull(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?[0-9]+$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
 }
 
 /** The value of a decimal whole number; a `NumberFormatError` naming the text otherwise. */

@@ -27,9 +27,12 @@ export interface LoginArgs {
 export interface OtpVerificationArgs {
   mobile: string;
   maskedMobile: string;
-  customerId: number;
+  /** Unknown when the screen is opened again for a code sent earlier. */
+  customerId?: number;
   customerName: string;
   fromSignup: boolean;
+  /** Seconds until Resend may be used; 30 after a code was just sent. */
+  resendWaitSeconds?: number;
 }
 
 export interface DashboardArgs {

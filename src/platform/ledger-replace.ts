@@ -18,6 +18,9 @@ export function createSqliteLedgerReplace(
     await prepare();
     const sqlite = await open();
     await sqlite.withExclusiveTransactionAsync(async (txn) => {
+      const stored = await txn.getFirstAsync<{ value: number }>(
+        "SELECT value FROM ledger_meta WHERE key = 'version'",
+      );
       await txn.runAsync('DELETE FROM ledger_entries');
       await txn.runAsync('DELETE FROM ledger_customers');
       await txn.runAsync('DELETE FROM ledger_meta');
@@ -41,6 +44,8 @@ export function createSqliteLedgerReplace(
         ['initialised', 1],
         ['next_customer_id', snapshot.nextCustomerId],
         ['next_transaction_id', snapshot.nextTransactionId],
+        // The ledger's version moves on, as with every saved change.
+        ['version', (stored?.value ?? 0) + 1],
       ];
       for (const [key, value] of meta) {
         await txn.runAsync('INSERT INTO ledger_meta (key, value) VALUES (?, ?)', [key, value]);

@@ -2,9 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { ApiClient } from '@/api/api-client';
 import { ApiException } from '@/api/api-exception';
-import { closingRule, logError, logSuccess, rule } from '@/api/banners';
-import { getErrorMessage } from '@/api/error-message';
-import { exchange } from '@/api/exchange';
+import { closingRule, rule } from '@/api/banners';
 import {
   EnvelopeResponse,
   readMap,
@@ -15,6 +13,7 @@ import {
 import { maskSecrets } from '@/api/masking';
 
 import { rawData, readConverted, readConvertedList, readObjectList, shown } from './record-readers';
+import { ServiceRunner, type ServiceCall } from './service-runner';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
@@ -208,7 +207,8 @@ const UNAUTHORIZED_CAUSES = [
   '💡 Please sign in again',
 ];
 
-interface Call<T> {
+/** A banking-data call: a GET with its query, refused without a session. */
+interface AccountCall<T> {
   path: string;
   /** Query parameters, in the order they are sent. */
   params: [string, string][];
@@ -224,7 +224,15 @@ interface Call<T> {
  * any other failure, a parse failure included, reaches the caller unchanged.
  */
 export class AccountService {
-  constructor(private readonly client: AxiosInstance = ApiClient.client) {}
+  private readonly runner: ServiceRunner;
+
+  constructor(private readonly client: AxiosInstance = ApiClient.client) {
+    this.runner = new ServiceRunner(client, {
+      raise: (message, statusCode) => new ApiException(message, statusCode),
+      logRequest: (call) => this.logRequest(call),
+      errorLines: (statusCode) => (statusCode === 401 ? UNAUTHORIZED_CAUSES : []),
+    });
+  }
 
   /** The customer's accounts in one bank (always of the module "pigmy"). */
   getTenantAccountDetails(tenantId: string): Promise<TenantAccountDetailsResponse> {
@@ -309,59 +317,45 @@ export class AccountService {
     return merged;
   }
 
-  private async send<T>(call: Call<T>): Promise<T> {
-    const query = new URLSearchParams(call.params).toString();
+  private hasToken(): boolean {
     const authorization = this.defaultHeaders().Authorization;
-    const hasToken = typeof authorization === 'string' && authorization.length > 0;
-    this._logRequest(`${call.path}?${query}`, hasToken);
+    return typeof authorization === 'string' && authorization.length > 0;
+  }
 
-    if (!hasToken) {
-      console.log('🛑 ABORTING REQUEST: No authorization token found!');
-      throw new ApiException(call.refusal, 401);
-    }
-
-    const answer = await exchange(
-      this.client,
-      { method: 'GET', url: call.path, params: Object.fromEntries(call.params) },
-      {
-        fallback: call.fallback,
-        errorMessage: (error, fallback) => this._getErrorMessage(error, fallback),
-        logError: (message, statusCode) => this._logError(call.path, message, statusCode),
-        raise: (message, statusCode) => new ApiException(message, statusCode),
+  private send<T>(call: AccountCall<T>): Promise<T> {
+    return this.runner.send({
+      method: 'GET',
+      path: call.path,
+      params: call.params,
+      fallback: call.fallback,
+      before: () => {
+        if (this.hasToken()) return;
+        console.log('🛑 ABORTING REQUEST: No authorization token found!');
+        throw new ApiException(call.refusal, 401);
       },
-    );
-    this._logSuccess(call.path, answer);
-    const data = rawData(answer);
-    if (data) {
-      console.log(rule('📋'));
-      for (const line of call.summary(data)) console.log(line);
-      console.log(closingRule);
-    }
-    return call.parse(answer);
+      parse: call.parse,
+      report: (answer) => {
+        const data = rawData(answer);
+        if (!data) return;
+        console.log(rule('📋'));
+        for (const line of call.summary(data)) console.log(line);
+        console.log(closingRule);
+      },
+    });
   }
 
-  private _getErrorMessage(error: unknown, fallback: string): string {
-    return getErrorMessage(error, fallback);
-  }
-
-  private _logRequest(pathAndQuery: string, hasToken: boolean): void {
+  /** The request banner: the path with its query, and the headers (the token only as present). */
+  private logRequest(call: ServiceCall<unknown>): void {
+    const query = new URLSearchParams(call.params ?? []).toString();
     const others = Object.entries(this.defaultHeaders()).filter(
       ([name]) => name.toLowerCase() !== 'authorization',
     );
     console.log(rule('🚀'));
-    console.log('📤 REQUEST TO: ' + pathAndQuery);
-    console.log('🔑 Authorization header: ' + (hasToken ? 'present' : 'MISSING'));
+    console.log('📤 REQUEST TO: ' + `${call.path}?${query}`);
+    console.log('🔑 Authorization header: ' + (this.hasToken() ? 'present' : 'MISSING'));
     for (const [name, value] of others) {
       console.log(`📋 ${name}: ${String(maskSecrets(value))}`);
     }
     console.log(closingRule);
-  }
-
-  private _logSuccess(path: string, body: unknown): void {
-    logSuccess(path, body);
-  }
-
-  private _logError(path: string, message: string, statusCode: number | null): void {
-    logError(path, message, statusCode, undefined, statusCode === 401 ? UNAUTHORIZED_CAUSES : []);
   }
 }

@@ -1,10 +1,8 @@
-import type { AxiosInstance, Method } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { ApiClient } from '@/api/api-client';
 import { ApiException } from '@/api/api-exception';
-import { closingRule, logError, logRequest, logSuccess, rule } from '@/api/banners';
-import { getErrorMessage } from '@/api/error-message';
-import { exchange } from '@/api/exchange';
+import { closingRule, rule } from '@/api/banners';
 import {
   EnvelopeResponse,
   isJsonMap,
@@ -24,6 +22,7 @@ import {
 import { HIDDEN } from '@/api/masking';
 
 import { rawData, shown } from './record-readers';
+import { ServiceRunner, type ServiceCall } from './service-runner';
 
 // ---------------------------------------------------------------------------------------------
 // Records. Each reads every key it knows and type-checks it; a wrong type is a
@@ -237,20 +236,10 @@ export class ProfileResponse extends EnvelopeResponse<CustomerProfile> {
 
 // ---------------------------------------------------------------------------------------------
 
-interface Call<T> {
-  method: Method;
-  path: string;
-  /** The path as the console banners name the call. */
-  label: string;
-  /** The request body; undefined sends none. */
-  body?: JsonMap;
-  /** What the request banner shows for the body (passwords hidden). */
-  shownData: unknown;
-  fallback: string;
-  parse: (body: unknown) => T;
-  /** Console lines of the operation, from the raw answer body. */
-  report?: (body: unknown) => void;
-}
+export const DELETE_ACCOUNT_PATH = '/auth/delete-account';
+
+/** What the bank answered to a deletion: deleted (200 or 204), or refused (any other 2xx). */
+export type DeletionOutcome = 'deleted' | 'refused';
 
 /**
  * Sign-in, sign-up, password set-up and profile calls on the shared client. Each operation
@@ -258,7 +247,13 @@ interface Call<T> {
  * ApiException, and any other failure (a parse failure included) reaches the caller unchanged.
  */
 export class AuthService {
-  constructor(private readonly client: AxiosInstance = ApiClient.client) {}
+  private readonly runner: ServiceRunner;
+
+  constructor(private readonly client: AxiosInstance = ApiClient.client) {
+    this.runner = new ServiceRunner(client, {
+      raise: (message, statusCode, retryAfter) => new ApiException(message, statusCode, retryAfter),
+    });
+  }
 
   checkCredentials(mobile: string): Promise<CheckCredentialsResponse> {
     return this.send({
@@ -372,37 +367,22 @@ export class AuthService {
     });
   }
 
-  private async send<T>(call: Call<T>): Promise<T> {
-    this._logRequest(call.label, call.shownData);
-    const answer = await exchange(
-      this.client,
-      { method: call.method, url: call.path, data: call.body },
-      {
-        fallback: call.fallback,
-        errorMessage: (error, fallback) => this._getErrorMessage(error, fallback),
-        logError: (message, statusCode) => this._logError(call.label, message, statusCode),
-        raise: (message, statusCode) => new ApiException(message, statusCode),
-      },
-    );
-    this._logSuccess(call.label, answer);
-    call.report?.(answer);
-    return call.parse(answer);
+  /**
+   * Asks the bank to delete the signed-in customer: POST with no body on the shared client, so
+   * the session headers and the token-refresh hook apply. The answer's body is not read: 200 or
+   * 204 is 'deleted', any other 2xx 'refused'. A status outside 200–299 or a transport failure
+   * is raised as it is, after the refresh hook had its chance.
+   */
+  async deleteAccount(): Promise<DeletionOutcome> {
+    const response = await this.client.post(DELETE_ACCOUNT_PATH, undefined, {
+      responseType: 'text',
+      transformResponse: [],
+    });
+    return response.status === 200 || response.status === 204 ? 'deleted' : 'refused';
   }
 
-  private _getErrorMessage(error: unknown, fallback: string): string {
-    return getErrorMessage(error, fallback);
-  }
-
-  private _logRequest(path: string, data: unknown): void {
-    logRequest(path, data);
-  }
-
-  private _logSuccess(path: string, body: unknown): void {
-    logSuccess(path, body);
-  }
-
-  private _logError(path: string, message: string, statusCode: number | null): void {
-    logError(path, message, statusCode);
+  private send<T>(call: ServiceCall<T>): Promise<T> {
+    return this.runner.send(call);
   }
 }
 

@@ -1,10 +1,8 @@
-import type { AxiosInstance, Method } from 'axios';
+import type { AxiosInstance } from 'axios';
 
-import { ApiClient } from '@/api/api-client';
+import { ApiClient, bearerValue } from '@/api/api-client';
 import { ServiceException } from '@/api/api-exception';
-import { closingRule, logError, logRequest, logSuccess, rule, tenantLabels } from '@/api/banners';
-import { getErrorMessage } from '@/api/error-message';
-import { exchange } from '@/api/exchange';
+import { closingRule, rule, tenantLabels } from '@/api/banners';
 import {
   EnvelopeResponse,
   readBool,
@@ -16,9 +14,9 @@ import {
 } from '@/api/json-readers';
 import { StorageService } from '@/session/storage-service';
 import { TenantStorage } from '@/session/tenant-storage';
-import { bearerValue } from '@/session/token-storage';
 
 import { readConverted, readConvertedList, readObjectList } from './record-readers';
+import { ServiceRunner, type ServiceCall } from './service-runner';
 
 // ---------------------------------------------------------------------------------------------
 // Records. "Converted" texts accept any JSON scalar; strict texts must be JSON strings.
@@ -157,21 +155,20 @@ export class TenantListResponse {
 
 // ---------------------------------------------------------------------------------------------
 
-interface Call<T> {
-  method: Method;
-  path: string;
-  body?: JsonMap;
-  fallback: string;
-  parse: (body: unknown) => T;
-}
-
 /**
  * The tenant calls. Linking and refreshing may answer with a new token pair, which goes on the
  * shared client at once. A failed exchange raises a ServiceException ("Exception: " + message);
  * any other failure, a parse failure included, reaches the caller unchanged.
  */
 export class TenantService {
-  constructor(private readonly client: AxiosInstance = ApiClient.client) {}
+  private readonly runner: ServiceRunner;
+
+  constructor(client: AxiosInstance = ApiClient.client) {
+    this.runner = new ServiceRunner(client, {
+      labels: tenantLabels,
+      raise: (message) => new ServiceException(message),
+    });
+  }
 
   /** Links the customer to `tenantId` (safe to repeat) and stores it as the last chosen bank. */
   async autoLinkDefaultTenant(tenantId: string): Promise<AutoLinkResponse> {
@@ -288,35 +285,7 @@ export class TenantService {
     }
   }
 
-  private async send<T>(call: Call<T>): Promise<T> {
-    this._logRequest(call.path, call.body);
-    const answer = await exchange(
-      this.client,
-      { method: call.method, url: call.path, data: call.body },
-      {
-        fallback: call.fallback,
-        errorMessage: (error, fallback) => this._getErrorMessage(error, fallback),
-        logError: (message, statusCode) => this._logError(call.path, message, statusCode),
-        raise: (message) => new ServiceException(message),
-      },
-    );
-    this._logSuccess(call.path, answer);
-    return call.parse(answer);
-  }
-
-  private _getErrorMessage(error: unknown, fallback: string): string {
-    return getErrorMessage(error, fallback);
-  }
-
-  private _logRequest(path: string, data: unknown): void {
-    logRequest(path, data, tenantLabels);
-  }
-
-  private _logSuccess(path: string, body: unknown): void {
-    logSuccess(path, body, tenantLabels);
-  }
-
-  private _logError(path: string, message: string, statusCode: number | null): void {
-    logError(path, message, statusCode, tenantLabels);
+  private send<T>(call: ServiceCall<T>): Promise<T> {
+    return this.runner.send(call);
   }
 }

@@ -1,4 +1,4 @@
-import { ApiClient } from '@/api/api-client';
+import { ApiClient, bearerValue } from '@/api/api-client';
 import { formatLocalIso, parseIsoInstant } from '@/lib/iso-datetime';
 import { preferences } from '@/platform/preferences';
 
@@ -14,11 +14,6 @@ const REFRESH_TOKEN = 'refresh_token';
 /** Whole days from `from` to `now`, truncated toward zero. */
 export function wholeDaysBetween(from: Date, now: Date): number {
   return Math.trunc((now.getTime() - from.getTime()) / DAY_MS);
-}
-
-/** The "Authorization" value of a token: "Bearer " + token, unless it already starts so. */
-export function bearerValue(token: string): string {
-  return token.startsWith('Bearer ') ? token : `Bearer ${token}`;
 }
 
 /**

@@ -11,6 +11,8 @@ import {
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
+
 import { ModalBackdrop } from './ModalBackdrop';
 import { ModalLayer } from './modal-layer';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from './theme';
@@ -50,6 +52,7 @@ export function BottomSheet({
   scrollable = true,
   label,
 }: BottomSheetProps) {
+  const { t } = useTranslation();
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const heights = useMemo(
@@ -140,7 +143,9 @@ export function BottomSheet({
             <Pressable
               onPress={_cycleSize}
               accessibilityRole="button"
-              accessibilityLabel={sized && heights.length > 1 ? 'Resize sheet' : 'Close sheet'}
+              accessibilityLabel={
+                sized && heights.length > 1 ? t('common.resizeSheet') : t('common.closeSheet')
+              }
               style={styles.handleButton}
             >
               <View style={styles.handle} />

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
+
 import { Dialog } from './Dialog';
 import { colors, fonts } from './theme';
 
@@ -26,6 +28,7 @@ export interface ConfirmDialogProps {
 
 /** A modal confirmation with "Cancel" and a red action. */
 export function ConfirmDialog(props: ConfirmDialogProps) {
+  const { t } = useTranslation();
   const {
     visible,
     title,
@@ -33,7 +36,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
     confirmLabel,
     onConfirm,
     onCancel,
-    cancelLabel = 'Cancel',
+    cancelLabel = t('common.cancel'),
     dismissable = true,
     icon,
     children,

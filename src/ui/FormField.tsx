@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { useTranslation } from '@/i18n';
+
 import { colors, fonts, MIN_TOUCH, radius, spacing } from './theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -77,11 +79,14 @@ export function EyeButton({
   /** The field's name, for the button's accessible name ("Show Password"). */
   name: string;
 }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={onToggle}
       accessibilityRole="button"
-      accessibilityLabel={`${hidden ? 'Show' : 'Hide'} ${name}`}
+      accessibilityLabel={
+        hidden ? t('common.showField', { name }) : t('common.hideField', { name })
+      }
       style={styles.eye}
     >
       <MaterialCommunityIcons

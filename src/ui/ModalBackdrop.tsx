@@ -1,5 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n';
+
 import { colors } from './theme';
 
 /**
@@ -8,6 +10,7 @@ import { colors } from './theme';
  * of the Tab key: Escape does its work there, and the focus starts inside the dialog.
  */
 export function ModalBackdrop({ onPress }: { onPress?: () => void }) {
+  const { t } = useTranslation();
   if (Platform.OS === 'web') {
     return (
       <View
@@ -24,7 +27,7 @@ export function ModalBackdrop({ onPress }: { onPress?: () => void }) {
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={t('common.close')}
       importantForAccessibility={onPress ? 'yes' : 'no-hide-descendants'}
       accessibilityElementsHidden={onPress === undefined}
       testID="modal-backdrop"

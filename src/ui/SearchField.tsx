@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTranslation } from '@/i18n';
+
 import { colors, fonts, MIN_TOUCH, radius, spacing } from './theme';
 
 export interface SearchFieldProps {
@@ -33,6 +35,7 @@ export function SearchField({
   returnKeyType,
   style,
 }: SearchFieldProps) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.box, style]}>
       <MaterialCommunityIcons name="magnify" size={22} color={colors.textMuted} aria-hidden />
@@ -51,7 +54,7 @@ export function SearchField({
         <Pressable
           onPress={() => onChangeText('')}
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t('common.clearSearch')}
           style={styles.clear}
         >
           <MaterialCommunityIcons name={clearIcon} size={20} color={colors.textMuted} aria-hidden />

@@ -3,6 +3,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
+
 import { colors, fonts, MIN_TOUCH, spacing } from './theme';
 import { decorativeIcon } from './decorative-icon';
 import { Spinner } from './Spinner';
@@ -10,9 +12,10 @@ import { Spinner } from './Spinner';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export function LoadingView({ label }: { label?: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.center}>
-      <Spinner color={colors.brand} size="large" label={label ?? 'Loading'} />
+      <Spinner color={colors.brand} size="large" label={label ?? t('common.loading')} />
       {label ? <Text style={styles.message}>{label}</Text> : null}
     </View>
   );
@@ -21,14 +24,15 @@ export function LoadingView({ label }: { label?: string }) {
 export function ErrorView({
   message,
   onRetry,
-  retryLabel = 'Retry',
-  title = 'Something went wrong',
+  retryLabel,
+  title,
 }: {
   message: string;
   onRetry?(): void;
   retryLabel?: string;
   title?: string;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.center}>
       <MaterialCommunityIcons
@@ -37,7 +41,7 @@ export function ErrorView({
         color={colors.redText}
         aria-hidden
       />
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title}>{title ?? t('common.somethingWentWrong')}</Text>
       <Text style={styles.message} role="alert">
         {message}
       </Text>
@@ -49,7 +53,7 @@ export function ErrorView({
           contentStyle={styles.target}
           icon={decorativeIcon('refresh')}
         >
-          {retryLabel}
+          {retryLabel ?? t('common.retry')}
         </Button>
       ) : null}
     </View>

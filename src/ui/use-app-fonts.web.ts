@@ -6,6 +6,7 @@ import MEDIUM from '../../assets/fonts/DMSans_500Medium.woff2';
 import SEMI_BOLD from '../../assets/fonts/DMSans_600SemiBold.woff2';
 import BOLD from '../../assets/fonts/DMSans_700Bold.woff2';
 
+import { installDevanagariFont } from './script-font';
 import { fonts } from './theme';
 
 const faces: [string, number][] = [
@@ -34,6 +35,8 @@ function declareFaces(): void {
 }
 
 declareFaces();
+// Marathi and Hindi texts draw in the same faces, with Devanagari from Noto Sans Devanagari.
+installDevanagariFont();
 
 /** Always ready on the web: the faces swap in as they arrive. */
 export function useAppFonts(): boolean {

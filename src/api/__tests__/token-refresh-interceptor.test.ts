@@ -12,6 +12,7 @@ import {
 import { preferences } from '@/platform/preferences';
 import { AuthService } from '@/services/auth-service';
 import { startScriptedServer, type ScriptedServer } from '@/services/testing/scripted-server';
+import { refreshableSession } from '@/session/session';
 import { TokenStorage } from '@/session/token-storage';
 import { loggedLines, registerSecret } from '@/testing/logs';
 
@@ -23,10 +24,11 @@ let server: ScriptedServer;
 let pauses: number[];
 let loginsOpened: number;
 
-function install(options: TokenRefreshOptions = {}): TokenRefreshInterceptor {
+function install(options: Partial<TokenRefreshOptions> = {}): TokenRefreshInterceptor {
   return installTokenRefresh({
     pause: async (ms) => void pauses.push(ms),
-    openLogin: () => void loginsOpened++,
+    session: refreshableSession,
+    onSessionEnded: () => void loginsOpened++,
     refreshTimeLimitMs: 5_000,
     ...options,
   });
@@ -347,7 +349,8 @@ describe('network trouble keeps the session', () => {
     server.script('GET /tenants', { status: 401 });
     const interceptor = new TokenRefreshInterceptor(ApiClient.client, {
       pause: async (ms) => void pauses.push(ms),
-      openLogin: () => void loginsOpened++,
+      session: refreshableSession,
+      onSessionEnded: () => void loginsOpened++,
     });
     // A port that nobody listens on: the refresh client gets ECONNREFUSED.
     const closed = await startScriptedServer();
@@ -431,7 +434,10 @@ describe('sequences that keep a good session', () => {
 });
 
 describe('_isNetworkError', () => {
-  const interceptor = new TokenRefreshInterceptor(create());
+  const interceptor = new TokenRefreshInterceptor(create(), {
+    session: refreshableSession,
+    onSessionEnded: () => undefined,
+  });
   const answered = (status: number) =>
     new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, null, {
       status,

@@ -1,12 +1,11 @@
 /**
  * How the banking screens show an account and its money: the kind of account (icon and colour),
- * the bank's initials, the two money texts and the service dates. The accounts, account details
+ * the bank's initials and the service dates (the money texts are in `@/ui/format/money`). The accounts, account details
  * and transactions screens all take them from here.
  */
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import { roundHalfAwayFromZero } from '@/ui/format/money';
 import { colors } from '@/ui/theme';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -65,22 +64,6 @@ export function accountKind(accountType: string): AccountKind {
   return Object.hasOwn(ACCOUNT_KINDS, accountType.toLowerCase())
     ? ACCOUNT_KINDS[accountType.toLowerCase()]
     : OTHER;
-}
-
-/** "₹" and the amount rounded to whole rupees, halves away from zero: 1500.5 → ₹1501. */
-export function wholeRupees(amount: number): string {
-  return '₹' + fixedText(amount, 0);
-}
-
-/** "₹" and the amount with exactly two decimals: 1400.5 → ₹1400.50. */
-export function twoDecimalRupees(amount: number): string {
-  return '₹' + fixedText(amount, 2);
-}
-
-/** The amount with fixed decimals, no digit grouping; a rounded zero has no sign. */
-export function fixedText(amount: number, decimals: 0 | 2): string {
-  const rounded = roundHalfAwayFromZero(amount, decimals);
-  return (rounded === 0 ? 0 : rounded).toFixed(decimals);
 }
 
 /**

@@ -1,5 +1,6 @@
 /** The rules of the bank choice and bank linking screens, apart from their screens. */
 import { textForm } from '@/api/json-readers';
+import { argumentMap } from '@/navigation/route-args';
 import type { ActiveTenant } from '@/services/tenant-service';
 
 /** The picker offers its search field only over more banks than this. */
@@ -23,8 +24,8 @@ export interface TenantSelectionArguments {
  * "46018"); null or a value that is not a list gives no identifiers. null when there is no map.
  */
 export function readTenantSelectionArguments(params: unknown): TenantSelectionArguments | null {
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) return null;
-  const map = params as Record<string, unknown>;
+  const map = argumentMap(params);
+  if (map === null) return null;
   const ids = map.tenantIds;
   const name = map.customerName;
   return {

@@ -49,12 +49,33 @@ afterEach(() => {
 
 async function deviceWith(snapshot: LedgerSnapshot) {
   const storage = createSqliteLedgerStorage(async () => sqlite.database);
-  await storage.write({ initialise: true, ...snapshot });
+  await storage.initialise(snapshot);
   const replace = createSqliteLedgerReplace(
     async () => sqlite.database,
     () => storage.load(),
   );
-  return { storage, replace };
+  return { storage, replace, stored: () => storedRows(storage) };
+}
+
+/** Everything the device holds: customers, entries, counters and the ledger's version. */
+async function storedRows(storage: ReturnType<typeof createSqliteLedgerStorage>) {
+  const customers = (await storage.load())?.customers ?? [];
+  const entries = [];
+  for (const c of customers) entries.push(...(await storage.loadEntries(c.id)));
+  entries.sort((a, b) => a.seq - b.seq);
+  const meta = await sqlite.database.getAllAsync<{ key: string; value: number }>(
+    'SELECT key, value FROM ledger_meta',
+  );
+  const value = (key: string) => meta.find((row) => row.key === key)?.value;
+  return {
+    snapshot: {
+      customers,
+      entries,
+      nextCustomerId: value('next_customer_id'),
+      nextTransactionId: value('next_transaction_id'),
+    },
+    version: value('version') ?? 0,
+  };
 }
 
 const before: LedgerSnapshot = {
@@ -66,7 +87,8 @@ const before: LedgerSnapshot = {
 
 describe('replacing the phone ledger whole', () => {
   it('leaves exactly the given ledger, counters included', async () => {
-    const { storage, replace } = await deviceWith(before);
+    const { replace, stored } = await deviceWith(before);
+    const version = (await stored()).version;
     const after: LedgerSnapshot = {
       customers: [customer(4)],
       entries: [entry(7, 'C004')],
@@ -74,19 +96,22 @@ describe('replacing the phone ledger whole', () => {
       nextTransactionId: 8,
     };
     await replace(after);
-    expect(await storage.load()).toEqual(after);
+    expect(await stored()).toEqual({ snapshot: after, version: version + 1 });
   });
 
   it('keeps the old ledger whole when a record cannot be written', async () => {
-    const { storage, replace } = await deviceWith(before);
-    // The second entry reuses an id: the insert fails after the first records went in.
+    const { replace, stored } = await deviceWith(before);
+    const kept = await stored();
+    expect(kept.snapshot).toEqual(before);
+    // The second entry is of a kind the table refuses: its insert fails after the first
+    // records went in.
     const broken: LedgerSnapshot = {
       customers: [customer(4)],
-      entries: [entry(7, 'C004'), entry(7, 'C004')],
+      entries: [entry(7, 'C004'), { ...entry(8, 'C004'), type: 'lent' as 'gave' }],
       nextCustomerId: 9,
       nextTransactionId: 8,
     };
     await expect(replace(broken)).rejects.toThrow();
-    expect(await storage.load()).toEqual(before);
+    expect(await stored()).toEqual(kept);
   });
 });

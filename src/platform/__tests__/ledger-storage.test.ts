@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { LedgoraService } from '@/features/ledger/services/ledgora-service';
+import { NO_DELAYS, createIsolatedLedgora } from '@/features/ledger/testing';
 import type * as LedgerStorageModule from '@/platform/ledger-storage';
 import { openNodeSqlite, type NodeSqlite } from '@/platform/testing/sqlite-node';
 
@@ -40,7 +40,7 @@ describe('the phone’s ledger storage (SQLite)', () => {
       }) as typeof database.runAsync;
     }
     const storage = createSqliteLedgerStorage(async () => database);
-    return LedgoraService.createIsolated({ delayScale: 0, now: () => NOW, storage });
+    return createIsolatedLedgora({ delays: NO_DELAYS, now: () => NOW, storage });
   }
 
   it('a customer and entries added before a restart are there after it', async () => {

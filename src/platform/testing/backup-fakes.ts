@@ -5,8 +5,8 @@
  */
 import type { BackupFileAdapter, ChosenFile } from '../backup-file.types';
 import type { ReplaceLedger } from '../ledger-replace.types';
-import { createMemoryLedgerStorage } from '../ledger-storage.types';
 import { fakes } from './index';
+import { createMemoryLedgerStorage } from './memory-ledger';
 
 export const backupFakes = {
   saved: [] as { name: string; text: string; mimeType: string }[],
@@ -35,6 +35,6 @@ export const fakeBackupFiles: BackupFileAdapter = {
 export const fakeReplaceLedger: ReplaceLedger = async (snapshot) => {
   if (backupFakes.replaceFailure) throw backupFakes.replaceFailure;
   const replaced = createMemoryLedgerStorage();
-  await replaced.write({ initialise: true, ...snapshot });
+  await replaced.initialise(snapshot);
   fakes.ledgerStorage.memory = replaced;
 };

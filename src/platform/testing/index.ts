@@ -2,10 +2,11 @@
  * In-memory stand-ins for the device services. The jest setup installs them in place of the
  * real adapters for every test and resets them before each one; tests read and steer them here.
  */
+import type { DeviceLanguagesAdapter } from '../device-languages';
 import type { FilesAdapter, TempFile } from '../files.types';
 import type { HapticsAdapter } from '../haptics';
 import type { LauncherAdapter } from '../launcher';
-import { createMemoryLedgerStorage, type LedgerStorage } from '../ledger-storage.types';
+import type { LedgerStorage } from '../ledger-storage.types';
 import {
   LocalAuthError,
   type AuthenticateOptions,
@@ -15,6 +16,9 @@ import { createPreferences, type PreferencesAdapter } from '../typed-preferences
 import type { SecureStoreAdapter } from '../secure-store';
 import type { ShareAdapter, ShareOptions } from '../share.types';
 import type { SystemUiAdapter } from '../system-ui';
+import { createMemoryLedgerStorage } from './memory-ledger';
+
+export * from './memory-ledger';
 
 function createFakes() {
   const secureValues = new Map<string, string>();
@@ -56,6 +60,8 @@ function createFakes() {
     /** The device's ledger database; kept across store restarts within a test. */
     ledgerStorage: { memory: createMemoryLedgerStorage() },
     systemUi: { calls: [] as string[] },
+    /** The device's preferred languages, most preferred first. */
+    deviceLanguages: { preferred: ['en-US'] as string[] },
   };
 
   const pause = async () => {
@@ -115,9 +121,16 @@ function createFakes() {
     },
   };
 
+  const device = () => state.ledgerStorage.memory;
   const ledgerStorage: LedgerStorage = {
-    load: () => state.ledgerStorage.memory.load(),
-    write: (change) => state.ledgerStorage.memory.write(change),
+    load: () => device().load(),
+    loadEntries: (customerId) => device().loadEntries(customerId),
+    loadCustomers: (ids) => device().loadCustomers(ids),
+    initialise: (ledger) => device().initialise(ledger),
+    addCustomer: (make) => device().addCustomer(make),
+    addEntry: (customerId, make) => device().addEntry(customerId, make),
+    deleteCustomer: (id) => device().deleteCustomer(id),
+    subscribe: (listener) => device().subscribe(listener),
   };
 
   const record = (list: string[], name: string) => async () => void list.push(name);
@@ -134,9 +147,14 @@ function createFakes() {
     lockPortrait: async () => void state.systemUi.calls.push('orientation:portrait'),
   };
 
+  const deviceLanguages: DeviceLanguagesAdapter = {
+    preferred: () => [...state.deviceLanguages.preferred],
+  };
+
   return {
     state,
     adapters: {
+      deviceLanguages,
       secureStore,
       preferences,
       localAuth,
@@ -181,4 +199,5 @@ export function resetFakes(): void {
   fakes.haptics.calls.length = 0;
   fakes.ledgerStorage.memory = createMemoryLedgerStorage();
   fakes.systemUi.calls.length = 0;
+  fakes.deviceLanguages.preferred = ['en-US'];
 }

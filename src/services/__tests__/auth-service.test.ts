@@ -260,6 +260,35 @@ describe('failures', () => {
     );
   });
 
+  it.each<{ label: string; headers: Record<string, string>; wait: number | null }>([
+    { label: 'with its wait in seconds', headers: { 'Retry-After': '28' }, wait: 28 },
+    { label: 'without a readable wait', headers: { 'Retry-After': 'later' }, wait: null },
+    { label: 'without the header', headers: {}, wait: null },
+  ])('a 429 answer $label carries the wait it asked for', async ({ headers, wait }) => {
+    const message = 'Please wait 28 seconds before requesting a new OTP.';
+    server.script('POST /auth/check-credentials', {
+      status: 429,
+      headers,
+      body: { status: false, message },
+    });
+
+    const error = await auth.checkCredentials('9876543210').catch((e: unknown) => e);
+
+    expect(error).toEqual(new ApiException(message, 429, wait));
+  });
+
+  it('a Retry-After on an answer other than 429 asks for no wait', async () => {
+    server.script('POST /auth/verify-credentials', {
+      status: 503,
+      headers: { 'Retry-After': '120' },
+      body: { status: false, message: 'Down for maintenance' },
+    });
+
+    const error = await auth.verifyCredentialsWithOtp(1, '9876543210', OTP).catch((e) => e);
+
+    expect(error).toEqual(new ApiException('Down for maintenance', 503, null));
+  });
+
   it('a time-out reads as such, with no status code, and the client’s words go to the log', async () => {
     server.script('GET /auth/profile', { delayMs: 1_000, body: {} });
     const slow = new AuthService(create({ baseURL: server.baseUrl, timeout: 100 }));

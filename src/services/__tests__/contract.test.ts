@@ -15,6 +15,7 @@ import { installTokenRefresh } from '@/api/token-refresh-interceptor';
 import { AccountService } from '@/services/account-service';
 import { AuthService } from '@/services/auth-service';
 import { TenantService } from '@/services/tenant-service';
+import { refreshableSession } from '@/session/session';
 import { TokenStorage } from '@/session/token-storage';
 import { loggedLines, registerSecret } from '@/testing/logs';
 
@@ -181,7 +182,11 @@ describe('banks and accounts', () => {
 
 describe('token refresh against the service', () => {
   it('an expired access token is refreshed and the call answered', async () => {
-    installTokenRefresh({ pause: async () => undefined });
+    installTokenRefresh({
+      pause: async () => undefined,
+      session: refreshableSession,
+      onSessionEnded: () => undefined,
+    });
     const session = await signInByOtp(new AuthService(), OTP_CUSTOMER_NO_ACCOUNTS);
     const faults = create({ baseURL: origin });
     await faults.post('/__sandbox/faults', {

@@ -26,6 +26,8 @@ export interface ScriptedAnswer {
   body?: unknown;
   /** Send `body` JSON-encoded even when it is a text. */
   json?: boolean;
+  /** Extra headers of the answer ("Retry-After"). */
+  headers?: Record<string, string>;
   /** Wait this long before answering (to make the client time out). */
   delayMs?: number;
   /** Drop the connection without an answer (a socket error for the client). */
@@ -92,13 +94,14 @@ function trickle(response: ServerResponse, answer: ScriptedAnswer, timers: Set<N
 
 function send(response: ServerResponse, answer: ScriptedAnswer): void {
   const status = answer.status ?? 200;
+  const extra = answer.headers ?? {};
   if (answer.body === undefined) {
-    response.writeHead(status).end();
+    response.writeHead(status, extra).end();
   } else if (typeof answer.body === 'string' && !answer.json) {
-    response.writeHead(status, { 'Content-Type': 'text/plain' }).end(answer.body);
+    response.writeHead(status, { ...extra, 'Content-Type': 'text/plain' }).end(answer.body);
   } else {
     response
-      .writeHead(status, { 'Content-Type': 'application/json' })
+      .writeHead(status, { ...extra, 'Content-Type': 'application/json' })
       .end(JSON.stringify(answer.body));
   }
 }

@@ -1,14 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import {
-  _formatDate,
-  _formatDateTime,
-  _getBankInitials,
-  accountKind,
-  twoDecimalRupees,
-  wholeRupees,
-} from '../account-look';
+import { _formatDate, _formatDateTime, _getBankInitials, accountKind } from '../account-look';
 
 describe('the kind of an account', () => {
   it.each([
@@ -45,23 +38,6 @@ describe('the bank initials', () => {
     ['Tab\tBank', 'TA'],
   ])('"%s" gives %s', (name, initials) => {
     expect(_getBankInitials(name)).toBe(initials);
-  });
-});
-
-describe('money', () => {
-  it.each([
-    [1500.5, '₹1501', '₹1500.50'],
-    [1500, '₹1500', '₹1500.00'],
-    [1400.5, '₹1401', '₹1400.50'],
-    [2.5, '₹3', '₹2.50'],
-    [1.005, '₹1', '₹1.01'],
-    [0.004, '₹0', '₹0.00'],
-    [-0.4, '₹0', '₹-0.40'],
-    [-2.5, '₹-3', '₹-2.50'],
-    [1234567.891, '₹1234568', '₹1234567.89'],
-  ])('%d reads %s in whole rupees and %s with two decimals', (amount, whole, two) => {
-    expect(wholeRupees(amount)).toBe(whole);
-    expect(twoDecimalRupees(amount)).toBe(two);
   });
 });
 

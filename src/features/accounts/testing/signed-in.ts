@@ -2,7 +2,6 @@
  * Screen tests of the banking screens: the sandbox in process and the five-bank demo customer
  * signed in the way the sign-in screens do it, with every secret of the test watched in the logs.
  */
-import { startSession } from '@/features/auth/start-session';
 import {
   DEMO,
   DEMO_PASSWORD,
@@ -10,6 +9,8 @@ import {
   type InProcessSandbox,
 } from '@/features/auth/testing/in-process-sandbox';
 import { AuthService } from '@/services/auth-service';
+import { TenantService } from '@/services/tenant-service';
+import { startSession } from '@/session/session';
 import { sessionSecureSpace } from '@/session/stores';
 import { registerSecret } from '@/testing/logs';
 
@@ -27,5 +28,5 @@ export function setUpBankingSandbox(): () => InProcessSandbox {
 /** Signs a password customer in (the five-bank customer unless told otherwise). */
 export async function signIn(mobile: string = DEMO.passwordCustomer.mobile): Promise<void> {
   const answer = await new AuthService().verifyCredentialsWithPassword(mobile, DEMO_PASSWORD);
-  await startSession(answer.data!);
+  await startSession(answer.data!, new TenantService());
 }

@@ -4,10 +4,10 @@ import { useRef, useState } from 'react';
 import { errorText } from '@/api/api-exception';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { AuthService } from '@/services/auth-service';
+import { useSession } from '@/session/use-session';
 import { useMessageBar } from '@/ui/message-bar';
 import { useShownRef } from '@/ui/use-shown';
 
-import { useSessionGate } from '../use-session-gate';
 import { validateConfirmation, validateNewPassword } from './setup-rules';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, '/setup-credentials'>;
@@ -36,7 +36,7 @@ export function useSetupCredentials(navigation: Navigation) {
   const shownRef = useShownRef();
   const busy = useRef(false);
   // The password is sent with the session's token; without one the login screen comes first.
-  const signedIn = useSessionGate(navigation);
+  const signedIn = useSession(navigation);
 
   const [password, setPasswordText] = useState('');
   const [confirmation, setConfirmationText] = useState('');

@@ -1,7 +1,7 @@
-import { linking } from '@/app/linking';
-import { NumberFormatError, parseWholeNumber, wholeNumberOrNull } from '@/lib/tenant-ids';
-import { ActiveTenant, TenantData } from '@/services/tenant-service';
 import { ServiceException } from '@/api/api-exception';
+import { linking } from '@/app/linking';
+import { NumberFormatError, parseWholeNumber } from '@/lib/tenant-ids';
+import { ActiveTenant, TenantData } from '@/services/tenant-service';
 
 import {
   _filterTenants,
@@ -103,21 +103,22 @@ describe('the route arguments', () => {
   });
 });
 
-describe('whole numbers', () => {
+describe('tenant ids', () => {
   it.each([
     ['46018', 46018],
     [' +501 ', 501],
     ['-7', -7],
-    ['', null],
-    ['KYVO', null],
-    ['46018.0', null],
-    ['0x10', null],
-    ['1e3', null],
-    ['99999999999999999999', null],
   ])('"%s" reads as %j', (text, value) => {
-    expect(wholeNumberOrNull(text)).toBe(value);
-    if (value === null) expect(() => parseWholeNumber(text)).toThrow(NumberFormatError);
+    expect(parseWholeNumber(text)).toBe(value);
   });
+
+  it.each(['', 'KYVO', '46018.0', '0x10', '1e3', '99999999999999999999'])(
+    '"%s" is refused with its text named',
+    (text) => {
+      expect(() => parseWholeNumber(text)).toThrow(NumberFormatError);
+      expect(() => parseWholeNumber(text)).toThrow(`"${text}"`);
+    },
+  );
 });
 
 describe('failed links', () => {

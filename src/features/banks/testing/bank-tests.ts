@@ -1,8 +1,9 @@
 /** Sign-in and device reads shared by the bank screens' tests. */
-import { startSession } from '@/features/auth/start-session';
 import { DEMO, DEMO_PASSWORD } from '@/features/auth/testing/in-process-sandbox';
 import { fakes } from '@/platform/testing';
 import { AuthService } from '@/services/auth-service';
+import { TenantService } from '@/services/tenant-service';
+import { startSession } from '@/session/session';
 import { sessionSecureSpace } from '@/session/stores';
 import { registerSecret } from '@/testing/logs';
 
@@ -16,7 +17,7 @@ export async function signInFiveBankCustomer(): Promise<void> {
     DEMO_PASSWORD,
   );
   registerSecret(answer.data!.accessToken, answer.data!.refreshToken ?? '');
-  await startSession(answer.data!);
+  await startSession(answer.data!, new TenantService());
 }
 
 /** A value of the plain preferences store, decoded; null when absent. */

@@ -17,7 +17,7 @@ import { ledgerStore } from '../shared/ledger-store';
 import { errorText } from '../shared/error-text';
 import type { LedgerScreenProps } from '../shared/ledger-params';
 import { useStatementPrefetch } from '../statement/prefetch';
-import { needsScriptFont } from '../statement/script-font';
+import { statementScripts } from '../statement/script-font';
 import { useStatementSharing } from '../statement/share-statement';
 import {
   type OptionTile,
@@ -70,8 +70,7 @@ export function useCustomerDetail({ navigation, route }: Props) {
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
   useStatementPrefetch({
-    scriptFont:
-      needsScriptFont(customer?.name) || entries.some((entry) => needsScriptFont(entry.note)),
+    scripts: customer ? statementScripts(customer, entries) : [],
   });
 
   const [fade] = useState(() => new Animated.Value(0));
@@ -106,6 +105,9 @@ export function useCustomerDetail({ navigation, route }: Props) {
       void _loadData();
     }, [_loadData]),
   );
+
+  // A change saved in another tab reloads the customer in place.
+  useEffect(() => store.subscribe(() => void _loadData()), [store, _loadData]);
 
   const _goBack = useCallback(() => closeTo(navigation, '/ledgora'), [navigation]);
 

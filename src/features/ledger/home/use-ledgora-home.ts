@@ -128,6 +128,9 @@ export function useLedgoraHome(navigation: LedgerScreenProps<'/ledgora'>['naviga
     }, [_loadData]),
   );
 
+  // A change saved in another tab reloads the list in place.
+  useEffect(() => ledgerStore().subscribe(() => void _loadData('search')), [_loadData]);
+
   const _onSearchChanged = useCallback(
     (text: string) => {
       searchRef.current = text;

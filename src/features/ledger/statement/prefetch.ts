@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { prefetchStatementBuilder } from './ledger-statement';
+import type { IndianScript } from './script-font';
 
 /** After this long on a ledger screen the app is taken to be idle. */
 const IDLE_AFTER_MS = 1200;
@@ -9,17 +10,23 @@ type IdleWindow = { requestIdleCallback?(run: () => void, options?: { timeout: n
 
 /**
  * Gets the statement builder ready while the ledger screen is idle: the PDF library loads and
- * builds one unseen statement, and with `scriptFont` the embedded font is read as well, so the
- * user's first statement is as quick as the next. A failure here only means the first statement
- * loads what it needs itself.
+ * builds one unseen statement; with `scripts` (see `statementScripts`) those scripts' fonts are
+ * read as well, and with `scriptFont` the shaping library is loaded, so the user's first
+ * statement is as quick as the next. A failure here only means the first statement loads what it
+ * needs itself.
  */
-export function useStatementPrefetch(options: { scriptFont?: boolean } = {}): void {
+export function useStatementPrefetch(
+  options: { scriptFont?: boolean; scripts?: readonly IndianScript[] } = {},
+): void {
   const scriptFont = options.scriptFont ?? false;
+  // One key for the list, so that a new array of the same scripts does not start again.
+  const scriptsKey = (options.scripts ?? []).join(',');
   useEffect(() => {
+    const scripts = scriptsKey === '' ? [] : (scriptsKey.split(',') as IndianScript[]);
     let cancelled = false;
     const timer = setTimeout(() => {
       const run = () => {
-        if (!cancelled) prefetchStatementBuilder({ scriptFont }).catch(() => undefined);
+        if (!cancelled) prefetchStatementBuilder({ scriptFont, scripts }).catch(() => undefined);
       };
       const idle = (globalThis as IdleWindow).requestIdleCallback;
       if (typeof idle === 'function') idle(run, { timeout: 2000 });
@@ -29,5 +36,5 @@ export function useStatementPrefetch(options: { scriptFont?: boolean } = {}): vo
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [scriptFont]);
+  }, [scriptFont, scriptsKey]);
 }

@@ -1,37 +1,117 @@
 /**
  * Names and notes in Indian scripts on the statement. The standard PDF fonts hold Western
- * characters only, and jsPDF writes an embedded font's characters one by one, without the
- * reordering and conjuncts Devanagari needs (कि would print as क then ि). So a text that needs
- * it is shaped by fontkit with an embedded subset of Noto Sans Devanagari, and its glyph
- * outlines are drawn into the page. The font (and fontkit) are loaded only for a statement that
- * has such a text; every other statement keeps the standard fonts alone.
+ * characters only, and a PDF font writes characters one by one, without the reordering and
+ * conjuncts these scripts need (कि would print as क then ि). So a text that needs it is shaped
+ * by fontkit with an embedded subset of Noto Sans for each of its scripts; the shaped glyphs are
+ * what the statement draws. A script's font (and fontkit) are loaded only for a statement that
+ * has a text in that script; every other statement keeps the standard fonts alone.
  */
-import type { Font, GlyphRun } from 'fontkit';
-import type { jsPDF as JsPdfDocument } from 'jspdf';
+import type { Font, Glyph } from 'fontkit';
 
 import { readStatementFont } from './fonts/statement-font-file';
+import { ensureLatin1TextDecoder } from './latin1-text-decoder';
+import { workSlices, yieldToInterface } from './statement-file';
 
-type Rgb = [number, number, number];
+/** The Indian scripts the statement prints, by their OpenType script tags. */
+export const INDIAN_SCRIPTS = [
+  'deva',
+  'beng',
+  'guru',
+  'gujr',
+  'orya',
+  'taml',
+  'telu',
+  'knda',
+  'mlym',
+] as const;
+export type IndianScript = (typeof INDIAN_SCRIPTS)[number];
 
-/** Devanagari and its extensions: the scripts the embedded font shapes. */
-const SCRIPT = /[\u0900-\u097F\u1CD0-\u1CFF\uA8E0-\uA8FF]/u;
+/**
+ * The tag each script is shaped with: the fonts' tables follow the second Indic specification
+ * (dev2, bng2 ...), the one HarfBuzz and the platforms' shapers use.
+ */
+const SHAPING_TAGS: Record<IndianScript, string> = {
+  deva: 'dev2',
+  beng: 'bng2',
+  guru: 'gur2',
+  gujr: 'gjr2',
+  orya: 'ory2',
+  taml: 'tml2',
+  telu: 'tel2',
+  knda: 'knd2',
+  mlym: 'mlm2',
+};
 
-/** True when `text` holds a character that only the embedded font can print. */
-export function needsScriptFont(text: string | null | undefined): boolean {
-  return typeof text === 'string' && SCRIPT.test(text);
+/** Where each script's letters are in Unicode. */
+const SCRIPT_RANGES: readonly [IndianScript, number, number][] = [
+  ['deva', 0x0900, 0x097f],
+  ['beng', 0x0980, 0x09ff],
+  ['guru', 0x0a00, 0x0a7f],
+  ['gujr', 0x0a80, 0x0aff],
+  ['orya', 0x0b00, 0x0b7f],
+  ['taml', 0x0b80, 0x0bff],
+  ['telu', 0x0c00, 0x0c7f],
+  ['knda', 0x0c80, 0x0cff],
+  ['mlym', 0x0d00, 0x0d7f],
+  ['deva', 0x1cd0, 0x1cff],
+  ['deva', 0xa8e0, 0xa8ff],
+  ['taml', 0x11fc0, 0x11fff],
+];
+
+/** The script of one character; null for Latin, digits, punctuation and anything else. */
+export function scriptOf(code: number): IndianScript | null {
+  // The dandas (।, ॥) sit in the Devanagari block but belong to every script that uses them.
+  if (code === 0x0964 || code === 0x0965) return null;
+  for (const [script, from, to] of SCRIPT_RANGES) if (code >= from && code <= to) return script;
+  return null;
 }
 
-export interface ScriptFont {
+/** The Indian scripts `text` is written in, in order of first use. */
+export function scriptsIn(text: string | null | undefined): IndianScript[] {
+  const found: IndianScript[] = [];
+  if (typeof text !== 'string') return found;
+  for (const ch of text) {
+    const script = scriptOf(ch.codePointAt(0) ?? 0);
+    if (script && !found.includes(script)) found.push(script);
+  }
+  return found;
+}
+
+/** True when `text` holds a character that only an embedded font can print. */
+export function needsScriptFont(text: string | null | undefined): boolean {
+  return scriptsIn(text).length > 0;
+}
+
+/** The Indian scripts of a statement's name and notes, in order of first use. */
+export function statementScripts(
+  customer: { name: string | null | undefined },
+  transactions: readonly { note?: string | null }[],
+): IndianScript[] {
+  const scripts = scriptsIn(customer.name);
+  for (const entry of transactions) {
+    if (!needsScriptFont(entry.note)) continue;
+    for (const script of scriptsIn(entry.note)) if (!scripts.includes(script)) scripts.push(script);
+  }
+  return scripts;
+}
+
+/** One glyph of a shaped text: which font, which glyph, and where (in points, from the start). */
+export interface PlacedGlyph {
+  script: IndianScript;
+  glyph: Glyph;
+  /** Offset from the text's start, in points at the size it was shaped for. */
+  x: number;
+  /** Offset upwards from the baseline, in points. */
+  y: number;
+  /** Points per font unit. */
+  scale: number;
+}
+
+export interface ScriptFonts {
   /** Width of `text` at `size` pt. */
   width(text: string, size: number): number;
-  /** Draws `text` with its baseline at `y`, starting at `x` (or ending there for "right"). */
-  draw(
-    doc: JsPdfDocument,
-    text: string,
-    x: number,
-    y: number,
-    look: { size: number; color: Rgb; bold?: boolean; align?: 'left' | 'right' },
-  ): void;
+  /** The glyphs of `text` at `size` pt, in drawing order. */
+  shape(text: string, size: number): PlacedGlyph[];
   /** Splits `text` into lines no wider than `maxWidth` at `size` pt, at blanks where it can. */
   wrap(text: string, size: number, maxWidth: number): string[];
   /** `text` cut with "..." so that it fits `maxWidth`. */
@@ -39,97 +119,205 @@ export interface ScriptFont {
 }
 
 /** Blanks, digits and punctuation belong to the stretch they are in. */
-const NEUTRAL = /[\s\d\p{P}\p{S}]/u;
+const NEUTRAL = /[\s\d\p{P}\p{S}\u0964\u0965]/u;
+const JOINER = /[\u200C\u200D]/u;
 
-/** `text` cut into stretches of Devanagari and of other text, in order. */
-export function scriptRuns(text: string): [string, boolean][] {
-  const runs: [string, boolean][] = [];
+/**
+ * `text` cut into stretches of one script each (null: Latin and other text), in order. Blanks,
+ * digits, punctuation and joiners stay with the stretch they are in.
+ */
+export function scriptRuns(text: string): [string, IndianScript | null][] {
+  const runs: [string, IndianScript | null][] = [];
   for (const ch of text) {
     const last = runs[runs.length - 1];
-    const devanagari = SCRIPT.test(ch) || ch === '\u200C' || ch === '\u200D';
-    if (last && (NEUTRAL.test(ch) || last[1] === devanagari)) last[0] += ch;
-    else runs.push([ch, devanagari]);
+    const script = scriptOf(ch.codePointAt(0) ?? 0);
+    if (last && (NEUTRAL.test(ch) || JOINER.test(ch) || last[1] === script)) last[0] += ch;
+    else runs.push([ch, script]);
   }
   return runs;
 }
 
-function makeScriptFont(font: Font): ScriptFont {
-  const units = font.unitsPerEm;
-  const runs = new Map<string, { run: GlyphRun; advance: number }>();
-  const shape = (text: string) => {
-    let shaped = runs.get(text);
+/** Letters, marks and format characters: what a word is made of for shaping. */
+const WORD_CHAR = /[\p{L}\p{M}\p{Cf}]/u;
+
+/** `text` cut into words and the characters between them. */
+function words(text: string): string[] {
+  const parts: string[] = [];
+  let current = '';
+  let inWord = false;
+  for (const ch of text) {
+    const isWord = WORD_CHAR.test(ch);
+    if (current !== '' && isWord !== inWord) {
+      parts.push(current);
+      current = '';
+    }
+    current += ch;
+    inWord = isWord;
+  }
+  if (current !== '') parts.push(current);
+  return parts;
+}
+
+interface ShapedWord {
+  glyphs: Glyph[];
+  /** Per glyph: advance, x offset, y offset, in font units. */
+  positions: { xAdvance: number; xOffset: number; yOffset: number }[];
+  advance: number;
+}
+
+type GposProcessor = {
+  applyAnchor(markRecord: { markAnchor?: unknown } | null, anchor: unknown, index: number): void;
+};
+
+const guarded = new WeakSet<object>();
+
+/**
+ * fontkit attaches a mark to a base even where the font has no anchor for that pair and then
+ * fails on the missing anchor (Noto Sans Gurmukhi and Telugu have such pairs). A missing anchor
+ * means the mark is not attached by that lookup, which is what this guard does.
+ */
+function guardMissingAnchors(font: Font): void {
+  const engine = (font as unknown as { _layoutEngine?: { engine?: { GPOSProcessor?: object } } })
+    ._layoutEngine?.engine;
+  const processor = engine?.GPOSProcessor;
+  if (!processor) return;
+  const proto = Object.getPrototypeOf(processor) as GposProcessor;
+  if (guarded.has(proto)) return;
+  const original = proto.applyAnchor;
+  proto.applyAnchor = function applyAnchor(markRecord, anchor, index) {
+    if (!anchor || !markRecord?.markAnchor) return;
+    original.call(this, markRecord, anchor, index);
+  };
+  guarded.add(proto);
+}
+
+type LazyList<T> = { length: number; get?(index: number): T } & ArrayLike<T>;
+type LayoutTable = { lookupList?: LazyList<{ subTables?: LazyList<unknown> }> };
+
+const item = <T>(list: LazyList<T>, index: number): T =>
+  typeof list.get === 'function' ? list.get(index) : list[index];
+
+/** The font of one script, with its words shaped once and kept. */
+class ShapingFont {
+  private readonly cache = new Map<string, ShapedWord>();
+  private ready: Promise<void> | null = null;
+
+  /**
+   * Reads the font's shaping tables ahead of the first text, a few lookups at a time with a
+   * yield between: fontkit reads them on first use, which for one of these fonts is one long
+   * step inside the first text's shaping.
+   */
+  prepare(): Promise<void> {
+    if (!this.ready) {
+      this.ready = (async () => {
+        const pause = workSlices();
+        const { GSUB, GPOS } = this.font as unknown as Record<'GSUB' | 'GPOS', LayoutTable>;
+        for (const table of [GSUB, GPOS]) {
+          const lookups = table?.lookupList;
+          if (!lookups) continue;
+          for (let i = 0; i < lookups.length; i += 1) {
+            const subTables = item(lookups, i)?.subTables;
+            if (subTables) for (let j = 0; j < subTables.length; j += 1) item(subTables, j);
+            await pause();
+          }
+        }
+        // The letter KA sits at the same place in every one of these scripts' blocks.
+        const block = SCRIPT_RANGES.find(([script]) => script === this.script)?.[1] ?? 0x900;
+        this.word(String.fromCharCode(block + 0x15), SHAPING_TAGS[this.script]);
+        await pause();
+      })();
+    }
+    return this.ready;
+  }
+
+  constructor(
+    readonly script: IndianScript,
+    readonly font: Font,
+  ) {
+    guardMissingAnchors(font);
+  }
+
+  get unitsPerEm(): number {
+    return this.font.unitsPerEm;
+  }
+
+  /**
+   * One word (or the blanks and signs between words) shaped with `tag`'s rules. fontkit would
+   * give a pre-base vowel sign its word-initial form after any letter; the font's initial form is
+   * kept only where it belongs, on the first glyph of a word.
+   */
+  word(text: string, tag: string): ShapedWord {
+    const key = `${tag}:${text}`;
+    let shaped = this.cache.get(key);
     if (!shaped) {
-      // Each stretch of one script is shaped on its own, with that script's rules (a name that
-      // starts in Latin letters still gets its Devanagari conjuncts and vowel signs right).
-      const run: GlyphRun = { glyphs: [], positions: [] };
-      for (const [part, devanagari] of scriptRuns(text)) {
-        const piece = font.layout(part, undefined, devanagari ? 'deva' : 'latn');
-        run.glyphs.push(...piece.glyphs);
-        run.positions.push(...piece.positions);
+      const plain = this.font.layout(text, { init: false }, tag);
+      const glyphs = [...plain.glyphs];
+      if (tag !== 'latn' && WORD_CHAR.test(text)) {
+        const initial = this.font.layout(text, undefined, tag);
+        if (initial.glyphs.length === glyphs.length && initial.glyphs[0].id !== glyphs[0].id) {
+          glyphs[0] = initial.glyphs[0];
+        }
       }
-      const advance = run.positions.reduce((sum, p) => sum + p.xAdvance, 0);
-      shaped = { run, advance };
-      runs.set(text, shaped);
+      const positions = plain.positions.map((p) => ({
+        xAdvance: p.xAdvance,
+        xOffset: p.xOffset,
+        yOffset: p.yOffset,
+      }));
+      shaped = {
+        glyphs,
+        positions,
+        advance: positions.reduce((sum, p) => sum + p.xAdvance, 0),
+      };
+      this.cache.set(key, shaped);
     }
     return shaped;
-  };
-  const width = (text: string, size: number) => (shape(text).advance * size) / units;
+  }
+}
 
-  const self: ScriptFont = {
+function makeScriptFonts(fonts: ReadonlyMap<IndianScript, ShapingFont>): ScriptFonts {
+  const first = fonts.values().next().value as ShapingFont | undefined;
+  if (!first) throw new Error('No script font to shape with');
+  const fontFor = (script: IndianScript | null) => (script && fonts.get(script)) || first;
+
+  /** The stretches of `text` with the font that shapes each one. */
+  const pieces = (text: string) =>
+    scriptRuns(text).flatMap(([run, script]) =>
+      words(run).map((part) => ({
+        part,
+        font: fontFor(script),
+        tag: script ? SHAPING_TAGS[script] : 'latn',
+      })),
+    );
+
+  const width = (text: string, size: number) => {
+    let total = 0;
+    for (const { part, font, tag } of pieces(text)) {
+      total += (font.word(part, tag).advance * size) / font.unitsPerEm;
+    }
+    return total;
+  };
+
+  const self: ScriptFonts = {
     width,
-    draw(doc, text, x, y, look) {
-      const { run, advance } = shape(text);
-      const scale = look.size / units;
-      let cursor = look.align === 'right' ? x - advance * scale : x;
-      const ops: { op: string; c: number[] }[] = [];
-      run.glyphs.forEach((glyph, i) => {
-        const position = run.positions[i];
-        const ox = cursor + position.xOffset * scale;
-        const oy = y - position.yOffset * scale;
-        const px = (fx: number) => ox + fx * scale;
-        const py = (fy: number) => oy - fy * scale;
-        let lastX = 0;
-        let lastY = 0;
-        for (const { command, args } of glyph.path.commands) {
-          if (command === 'moveTo') {
-            ops.push({ op: 'm', c: [px(args[0]), py(args[1])] });
-            [lastX, lastY] = args;
-          } else if (command === 'lineTo') {
-            ops.push({ op: 'l', c: [px(args[0]), py(args[1])] });
-            [lastX, lastY] = args;
-          } else if (command === 'quadraticCurveTo') {
-            const [qx, qy, ex, ey] = args;
-            ops.push({
-              op: 'c',
-              c: [
-                px(lastX + ((qx - lastX) * 2) / 3),
-                py(lastY + ((qy - lastY) * 2) / 3),
-                px(ex + ((qx - ex) * 2) / 3),
-                py(ey + ((qy - ey) * 2) / 3),
-                px(ex),
-                py(ey),
-              ],
-            });
-            [lastX, lastY] = [ex, ey];
-          } else if (command === 'bezierCurveTo') {
-            ops.push({
-              op: 'c',
-              c: [px(args[0]), py(args[1]), px(args[2]), py(args[3]), px(args[4]), py(args[5])],
-            });
-            [lastX, lastY] = [args[4], args[5]];
-          } else ops.push({ op: 'h', c: [] });
-        }
-        cursor += position.xAdvance * scale;
-      });
-      if (ops.length === 0) return;
-      doc.setFillColor(...look.color);
-      doc.path(ops);
-      if (look.bold) {
-        // One weight is embedded; bold text gets a thin outline of its own colour.
-        doc.setDrawColor(...look.color);
-        doc.setLineWidth(look.size * 0.045);
-        doc.fillStroke();
-      } else doc.fill();
+    shape(text, size) {
+      const placed: PlacedGlyph[] = [];
+      let cursor = 0;
+      for (const { part, font, tag } of pieces(text)) {
+        const shaped = font.word(part, tag);
+        const scale = size / font.unitsPerEm;
+        shaped.glyphs.forEach((glyph, i) => {
+          const position = shaped.positions[i];
+          placed.push({
+            script: font.script,
+            glyph,
+            x: cursor + position.xOffset * scale,
+            y: position.yOffset * scale,
+            scale,
+          });
+          cursor += position.xAdvance * scale;
+        });
+      }
+      return placed;
     },
     wrap(text, size, maxWidth) {
       const lines: string[] = [];
@@ -163,17 +351,41 @@ function makeScriptFont(font: Font): ScriptFont {
   return self;
 }
 
-let loaded: Promise<ScriptFont> | null = null;
+/** Loads the shaping library ahead of a statement that will need it. */
+export function preloadShaper(): Promise<void> {
+  ensureLatin1TextDecoder();
+  return import('fontkit').then(() => undefined);
+}
 
-/** The embedded font, loaded and read on first use. */
-export function loadScriptFont(): Promise<ScriptFont> {
-  if (!loaded) {
-    loaded = Promise.all([import('fontkit'), readStatementFont()]).then(([fontkit, bytes]) =>
-      makeScriptFont(fontkit.create(bytes)),
+const loaded = new Map<IndianScript, Promise<ShapingFont>>();
+
+function loadOne(script: IndianScript): Promise<ShapingFont> {
+  let font = loaded.get(script);
+  if (!font) {
+    // fontkit reads its tables' names with an ASCII TextDecoder, which the phone may lack.
+    ensureLatin1TextDecoder();
+    font = Promise.all([import('fontkit'), readStatementFont(script)]).then(
+      async ([fontkit, bytes]) => {
+        // Loading the library, reading the font and reading its tables each get a task of their
+        // own, so that none of them holds the screen for long.
+        await yieldToInterface();
+        const shaping = new ShapingFont(script, fontkit.create(bytes) as Font);
+        await yieldToInterface();
+        await shaping.prepare();
+        return shaping;
+      },
     );
-    loaded.catch(() => {
-      loaded = null;
-    });
+    loaded.set(script, font);
+    font.catch(() => loaded.delete(script));
   }
-  return loaded;
+  return font;
+}
+
+/**
+ * The fonts of `scripts`, each read on first use and kept. Text outside these scripts (Latin
+ * letters, digits) is shaped with the first one's font, which holds Latin too.
+ */
+export async function loadScriptFonts(scripts: readonly IndianScript[]): Promise<ScriptFonts> {
+  const fonts = await Promise.all(scripts.map(loadOne));
+  return makeScriptFonts(new Map(fonts.map((font) => [font.script, font])));
 }

@@ -5,6 +5,7 @@ import { currentRoute, renderNavigator } from '@/ui/testing';
 
 import { LedgoraService } from '../../services/ledgora-service';
 import { ledgerRoutes } from '../../index';
+import { restartLedgora } from '../../testing';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
@@ -33,7 +34,7 @@ function fill(fields: { mobile?: string; name?: string; amount?: string; note?: 
 
 beforeEach(() => {
   jest.useFakeTimers();
-  LedgoraService.resetForTests();
+  restartLedgora();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -7,6 +7,7 @@ import { colors } from '@/ui/theme';
 
 import { LedgoraService } from '../../services/ledgora-service';
 import { ledgerRoutes } from '../../index';
+import { restartLedgora } from '../../testing';
 
 jest.mock('../entry-pickers-loader', () => ({
   loadEntryPickers: () => Promise.resolve(jest.requireActual('../EntryPickers')),
@@ -56,7 +57,7 @@ const saveButton = () => screen.getByRole('button', { name: /^(SAVE ₹\d+|ENTER
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
-  LedgoraService.resetForTests();
+  restartLedgora();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,9 +1,11 @@
 import fc from 'fast-check';
 
-import { type LedgerSnapshot, createMemoryLedgerStorage } from '@/platform/ledger-storage.types';
+import type { LedgerSnapshot } from '@/platform/ledger-storage.types';
+import { createMemoryLedgerStorage } from '@/platform/testing/memory-ledger';
 
 import { TransactionType, toLocalIsoString } from '../../models/ledgora-models';
-import { LedgoraService, formatLedgerId } from '../../services/ledgora-service';
+import { type LedgoraService, formatLedgerId } from '../../services/ledgora-service';
+import { NO_DELAYS, createIsolatedLedgora } from '../../testing';
 import {
   BACKUP_MESSAGES,
   backupFileName,
@@ -70,8 +72,8 @@ const ledgers: fc.Arbitrary<LedgerSnapshot> = fc
 
 async function storeOf(snapshot: LedgerSnapshot): Promise<LedgoraService> {
   const storage = createMemoryLedgerStorage();
-  await storage.write({ initialise: true, ...snapshot });
-  return LedgoraService.createIsolated({ storage, delayScale: 0, now: () => MADE });
+  await storage.initialise(snapshot);
+  return createIsolatedLedgora({ storage, delays: NO_DELAYS, now: () => MADE });
 }
 
 async function view(store: LedgoraService) {

@@ -6,6 +6,7 @@ import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 
 import { LedgoraService } from '../../services/ledgora-service';
 import { ledgerRoutes } from '../../index';
+import { restartLedgora } from '../../testing';
 
 const mockGenerateAndShare = jest.fn(async () => undefined);
 jest.mock('../../statement/share-statement', () => ({
@@ -42,7 +43,7 @@ async function record(customerId: string, at: Date, type: 'gave' | 'got' = 'gave
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
-  LedgoraService.resetForTests();
+  restartLedgora();
   mockGenerateAndShare.mockClear();
 });
 afterEach(() => jest.useRealTimers());

@@ -6,7 +6,7 @@ import { renderNavigator } from '@/ui/testing';
 
 import { BACKUP_MESSAGES, readBackup, writeBackup } from '../../backup/ledger-backup';
 import { ledgerRoutes } from '../../index';
-import { LedgoraService } from '../../services/ledgora-service';
+import { restartLedgora } from '../../testing';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
@@ -56,7 +56,7 @@ const otherLedger = {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 11, 20, 13, 5));
-  LedgoraService.resetForTests();
+  restartLedgora();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -115,7 +115,7 @@ describe('ledger backup and restore', () => {
     await menu('Restore from backup');
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByTestId('restore-dialog')).toBeNull();
-    expect(fakes.ledgerStorage.memory.snapshot()).toBe(kept);
+    expect(fakes.ledgerStorage.memory.snapshot()).toEqual(kept);
   });
 
   it('keeps the ledger when the replacement fails', async () => {

@@ -9,6 +9,7 @@ import { colors } from '@/ui/theme';
 import { LedgoraService } from '../../services/ledgora-service';
 import { ledgerRoutes } from '../../index';
 import { LIST_WINDOW } from '../../shared/list-window';
+import { NO_DELAYS, restartLedgora } from '../../testing';
 
 const SEARCH = 'Search customer by name or phone...';
 
@@ -42,7 +43,7 @@ const cardOrder = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2025, 2, 5, 14, 30));
-  LedgoraService.resetForTests();
+  restartLedgora();
 });
 
 afterEach(() => {
@@ -192,8 +193,11 @@ describe('LedgoraHomeScreen', () => {
     renderHome();
     await advance(800);
     expect(screen.getByText('Could not open your ledger')).toBeOnTheScreen();
+    // The store's own failure is told in plain words, not as the database's error text.
     expect(
-      screen.getByText('Error loading data: Cannot open the ledger database'),
+      screen.getByText(
+        'Error loading data: Could not open your ledger on this device. Please try again.',
+      ),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Start Your Digital Khata')).toBeNull();
     expect(screen.queryByText('Add First Customer')).toBeNull();
@@ -222,7 +226,7 @@ describe('LedgoraHomeScreen', () => {
   });
 
   it('mounts only a window of cards for 5,000 customers', async () => {
-    const store = LedgoraService.resetForTests({ delayScale: 0 });
+    const store = restartLedgora({ delays: NO_DELAYS });
     for (let i = 0; i < 5000; i += 1) {
       await store.addCustomer({ name: `Customer ${i}`, mobileNumber: String(9_000_000_000 + i) });
     }

@@ -8,19 +8,23 @@ import {
   toPaise,
 } from '../../models/ledgora-models';
 import {
+  CUSTOMER_DELETED_ELSEWHERE,
   CUSTOMER_NOT_FOUND,
   LEDGORA_DELAYS,
+  LedgerUnavailableError,
   LedgoraService,
   type LedgoraServiceOptions,
 } from '../ledgora-service';
-import { createMemoryLedgerStorage } from '@/platform/ledger-storage.types';
+import { LedgerOpenError } from '@/platform/ledger-storage.types';
+import { createMemoryLedger, createMemoryLedgerStorage } from '@/platform/testing';
+import { NO_DELAYS, createIsolatedLedgora, restartLedgora } from '../../testing';
 
 const NOW = new Date(2025, 2, 5, 14, 30, 0, 0);
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 function makeStore(options: LedgoraServiceOptions = {}): LedgoraService {
-  return LedgoraService.createIsolated({ delayScale: 0, now: () => NOW, ...options });
+  return createIsolatedLedgora({ delays: NO_DELAYS, now: () => NOW, ...options });
 }
 
 const names = (customers: LedgoraCustomer[]) => customers.map((customer) => customer.name);
@@ -359,7 +363,7 @@ describe('LedgoraService delays', () => {
     ['deleteCustomer', 300, (s: LedgoraService) => s.deleteCustomer('C001')],
     ['getSummary', 300, (s: LedgoraService) => s.getSummary()],
   ])('%s answers after %i ms', async (_name, ms, call) => {
-    const store = LedgoraService.createIsolated();
+    const store = createIsolatedLedgora();
     let done = false;
     void call(store).then(() => {
       done = true;
@@ -371,7 +375,7 @@ describe('LedgoraService delays', () => {
   });
 
   it('an entry whose wait spans the deletion of its customer fails and saves nothing', async () => {
-    const store = LedgoraService.createIsolated({ now: () => NOW });
+    const store = createIsolatedLedgora({ now: () => NOW });
     const loaded = store.getCustomers();
     await jest.advanceTimersByTimeAsync(500);
     await loaded;
@@ -390,10 +394,10 @@ describe('LedgoraService delays', () => {
     expect(await gone).toBeNull();
   });
 
-  it('the process-wide store keeps the app delays; resetForTests gives a fresh one', () => {
+  it('the process-wide store keeps the app delays; a restart gives a fresh one', () => {
     const first = LedgoraService.instance;
     expect(LedgoraService.instance).toBe(first);
-    const fresh = LedgoraService.resetForTests({ delayScale: 0 });
+    const fresh = restartLedgora({ delays: NO_DELAYS });
     expect(fresh).not.toBe(first);
     expect(LedgoraService.instance).toBe(fresh);
   });
@@ -478,5 +482,168 @@ describe('LedgoraService invariants', () => {
       ),
       { numRuns: 150 },
     );
+  });
+});
+
+describe('two tabs of one ledger', () => {
+  /** Two stores on one stored ledger, as two browser tabs have; the sample data read by both. */
+  async function twoTabs() {
+    const ledger = createMemoryLedger();
+    const a = makeStore({ storage: ledger.open() });
+    const b = makeStore({ storage: ledger.open() });
+    await a.getCustomers();
+    await b.getCustomers();
+    return { ledger, a, b };
+  }
+  /** Lets the notices between the tabs arrive and be taken in. */
+  const settle = async (...stores: LedgoraService[]) => {
+    for (let i = 0; i < 3; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      for (const store of stores) await store.getSummary();
+    }
+  };
+
+  it('customers added at the same moment in both get their own ids and all stay', async () => {
+    const { a, b } = await twoTabs();
+    const [fromA, fromB] = await Promise.all([
+      a.addCustomer({
+        name: 'From A',
+        mobileNumber: '9000000001',
+        openingBalance: 70,
+        balanceType: 'gave',
+      }),
+      b.addCustomer({ name: 'From B', mobileNumber: '9000000002' }),
+    ]);
+    expect(new Set([fromA.id, fromB.id]).size).toBe(2);
+    await settle(a, b);
+    for (const tab of [a, b]) {
+      expect(names(await tab.searchCustomers('From'))).toEqual(['From A', 'From B']);
+      expect((await tab.getCustomerTransactions(fromB.id)).length).toBe(0);
+      expect((await tab.getCustomerTransactions(fromA.id)).map((e) => e.amount)).toEqual([70]);
+    }
+    const entry = await b.addTransaction({
+      customerId: 'C001',
+      amount: 1,
+      type: 'got',
+      transactionDate: NOW,
+    });
+    expect(entry.id).toBe('T008');
+  });
+
+  it('entries recorded in both tabs for one customer all count in its balance', async () => {
+    const { a, b } = await twoTabs();
+    const base = { customerId: 'C004', transactionDate: NOW } as const;
+    await Promise.all([
+      a.addTransaction({ ...base, amount: 100, type: 'gave' }),
+      b.addTransaction({ ...base, amount: 30, type: 'got' }),
+      a.addTransaction({ ...base, amount: 5, type: 'gave' }),
+    ]);
+    await settle(a, b);
+    for (const tab of [a, b]) {
+      const entries = await tab.getCustomerTransactions('C004');
+      expect(entries).toHaveLength(3);
+      expect((await tab.getCustomerById('C004'))!.balance).toBe(75);
+      expect(entries[0].balanceAfter).toBe(75);
+    }
+  });
+
+  it.each([
+    ['has not heard of it yet', true],
+    ['has heard of it', false],
+  ])(
+    'an entry for a customer deleted in the other tab (which B %s) fails in plain words and brings nothing back',
+    async (_case, stale) => {
+      const { ledger, a, b } = await twoTabs();
+      ledger.hold = stale;
+      await a.deleteCustomer('C001');
+      if (!stale) await settle(b);
+      await expect(
+        b.addTransaction({ customerId: 'C001', amount: 5, type: 'gave', transactionDate: NOW }),
+      ).rejects.toThrow(CUSTOMER_DELETED_ELSEWHERE);
+      ledger.deliver({ lost: true });
+      await settle(a, b);
+      for (const tab of [a, b]) {
+        expect(await tab.getCustomerById('C001')).toBeNull();
+        expect(await tab.getCustomerTransactions('C001')).toEqual([]);
+      }
+      expect(
+        ledger
+          .open()
+          .snapshot()!
+          .customers.map((c) => c.id),
+      ).not.toContain('C001');
+      const saved = await b.addTransaction({
+        customerId: 'C002',
+        amount: 5,
+        type: 'gave',
+        transactionDate: NOW,
+      });
+      expect(saved.id).toBe('T007');
+    },
+  );
+
+  it('tells the listeners of the other tab once it shows the change, and stops when asked', async () => {
+    const { a, b } = await twoTabs();
+    const heard: string[][] = [];
+    const stop = b.subscribe(() => void b.getCustomers().then((list) => heard.push(ids(list))));
+    await a.addCustomer({ name: 'Seen', mobileNumber: '9000000003' });
+    await settle(a, b);
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).toContain('C006');
+    stop();
+    await a.deleteCustomer('C006');
+    await settle(a, b);
+    expect(heard).toHaveLength(1);
+    expect(ids(await b.getCustomers())).not.toContain('C006');
+  });
+
+  it('a tab that missed notices catches up at its next save', async () => {
+    const { ledger, a, b } = await twoTabs();
+    ledger.hold = true;
+    await a.addCustomer({ name: 'Unheard', mobileNumber: '9000000004' });
+    await a.addTransaction({ customerId: 'C002', amount: 500, type: 'gave', transactionDate: NOW });
+    ledger.deliver({ lost: true });
+    ledger.hold = false;
+    const own = await b.addTransaction({
+      customerId: 'C002',
+      amount: 1,
+      type: 'gave',
+      transactionDate: NOW,
+    });
+    expect([own.id, own.balanceAfter]).toEqual(['T008', -1999]);
+    await settle(a, b);
+    expect(ids(await b.searchCustomers('Unheard'))).toEqual(['C006']);
+    expect((await b.getCustomerById('C002'))!.balance).toBe(-1999);
+  });
+});
+
+describe('LedgoraService when the ledger cannot be opened', () => {
+  it('fails with LedgerUnavailableError, never an empty ledger, and reads it on retry', async () => {
+    const storage = createMemoryLedgerStorage();
+    await makeStore({ storage }).getCustomers();
+    storage.unavailable = new LedgerOpenError('failed', 'open failed');
+    const store = makeStore({ storage });
+    for (const call of [() => store.getCustomers(), () => store.getSummary()]) {
+      const failure = await call().then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(LedgerUnavailableError);
+      expect((failure as LedgerUnavailableError).reason).toBe('failed');
+    }
+    await expect(store.reload()).rejects.toBeInstanceOf(LedgerUnavailableError);
+    storage.unavailable = null;
+    await store.reload();
+    expect(await store.getCustomers()).toHaveLength(5);
+  });
+
+  it.each([
+    ['blocked', /Close that tab/],
+    ['newer-version', /Reload the page/],
+    ['no-storage', /Allow this site to store data/],
+  ] as const)('says in plain words what to do when it is %s', async (reason, text) => {
+    const storage = createMemoryLedgerStorage();
+    storage.unavailable = new LedgerOpenError(reason, 'x');
+    await expect(makeStore({ storage }).getCustomers()).rejects.toThrow(text);
   });
 });

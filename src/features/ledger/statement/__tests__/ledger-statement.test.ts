@@ -2,11 +2,13 @@
  * @jest-environment node
  */
 import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import * as fc from 'fast-check';
+import { strFromU8, unzlibSync } from 'fflate';
 
 import {
   buildLedgerStatementPdf,
@@ -16,7 +18,8 @@ import {
   type StatementCustomer,
   type StatementEntry,
 } from '../ledger-statement';
-import { loadScriptFont, scriptRuns } from '../script-font';
+import { loadScriptFonts, scriptRuns } from '../script-font';
+import { MIN_FIT_FONT_SIZE } from '../statement-table';
 
 // `jspdf` is the build the app bundles (jsPDF without the plugins the statement never runs).
 let mockJsPdfModule = 'jspdf';
@@ -323,11 +326,11 @@ describe('the statement document', () => {
   });
 
   it('writes characters no font of it has as "?" and the rupee sign as "Rs."', async () => {
-    const { pages } = await statement(customer(1, 'Café வணக்கம்'), [
+    const { pages } = await statement(customer(1, 'Café สวัสดี'), [
       entry('gave', 1, new Date(2024, 0, 1), 1, '₹50 for chai ☕'),
     ]);
     const texts = runTexts(pages[0]);
-    expect(texts).toContain(`Café ${'?'.repeat(Array.from('வணக்கம்').length)}`);
+    expect(texts).toContain(`Café ${'?'.repeat(Array.from('สวัสดี').length)}`);
     expect(texts).toContain('Rs.50 for chai ?');
   });
 
@@ -342,12 +345,15 @@ describe('the statement document', () => {
     expect(texts.some((t) => t.includes('?'))).toBe(false);
     expect(texts).toContain('Rent');
     expect(rowLines(pages[0])).toEqual([
-      '1 | 01/01/24 | Rs. 1,000 | - | Rs. 1,000',
+      '1 | 01/01/24 | किशोर को दिया | Rs. 1,000 | - | Rs. 1,000',
       '2 | 02/01/24 | Rent | Rs. 500 | - | Rs. 1,500',
     ]);
     const raw = bytes.toString('latin1');
     const fonts = new Set([...raw.matchAll(/\/BaseFont\s*\/([\w-]+)/g)].map((m) => m[1]));
-    expect([...fonts].sort()).toEqual(['Helvetica', 'Helvetica-Bold']);
+    // Besides the standard fonts only the text layer's, which draws nothing.
+    expect([...fonts].sort()).toEqual(['Helvetica', 'Helvetica-Bold', 'KyvoTextLayer']);
+    // The shaped text reads back as typed.
+    expect(texts).toEqual(expect.arrayContaining([name, 'किशोर को दिया']));
   });
 
   it('prints huge amounts whole in the total boxes and the table', async () => {
@@ -358,9 +364,25 @@ describe('the statement document', () => {
     const texts = runTexts(pages[0]);
     expect(texts.filter((t) => t === 'Rs. 10,00,00,00,000').length).toBeGreaterThanOrEqual(4);
     expect(texts.some((t) => t.includes('...'))).toBe(false);
-    // In the table cells the figure wraps at a comma when it cannot stay on one line.
-    const cells = pages[0].runs.filter((r) => /^(Rs\. )?[\d,]+$/.test(r.text)).map((r) => r.text);
-    expect(cells.join('')).toContain('Rs. 10,00,00,00,000');
+    // Tag, three boxes (gave, net), the row's "You Gave" and "Balance", the total row's two
+    // cells and the closing box: every one on one line, none cut at a comma.
+    expect(texts.filter((t) => t === 'Rs. 10,00,00,00,000')).toHaveLength(8);
+    expect(texts.some((t) => /^(Rs\. )?[\d,]+,$/.test(t) || /^\d{3}$/.test(t))).toBe(false);
+  });
+
+  it.each([
+    ['a regular figure cell', false, 9],
+    ['a bold total cell', true, 10],
+  ])('fits the largest entry figure in %s at the smallest size', (_, bold, size) => {
+    // The room of a "You Gave" cell: its share of the width less the padding on both sides.
+    const { jsPDF } = jest.requireActual('jspdf');
+    const doc = new jsPDF({ unit: 'pt', format: 'a4' });
+    doc.setFont('helvetica', bold ? 'bold' : 'normal');
+    doc.setFontSize(size);
+    const room = ((595.28 - 80) * 2) / 13.2 - 16;
+    const width = doc.getTextWidth(formatCurrency(9_999_999_999.99));
+    expect(width).toBeGreaterThan(room);
+    expect((width * MIN_FIT_FONT_SIZE) / size).toBeLessThanOrEqual(room);
   });
 
   it('ends every statement with a running balance equal to its closing balance', async () => {
@@ -455,14 +477,20 @@ describe('the bundled jsPDF', () => {
 describe('the embedded Devanagari font', () => {
   it('cuts a text into stretches of one script; blanks and digits stay with their stretch', () => {
     expect(scriptRuns('Shree/Ram राम जी 42 ok')).toEqual([
-      ['Shree/Ram ', false],
-      ['राम जी 42 ', true],
-      ['ok', false],
+      ['Shree/Ram ', null],
+      ['राम जी 42 ', 'deva'],
+      ['ok', null],
+    ]);
+    // Each script is a stretch of its own; the danda goes with the stretch it ends.
+    expect(scriptRuns('राम। வணக்கம் ok')).toEqual([
+      ['राम। ', 'deva'],
+      ['வணக்கம் ', 'taml'],
+      ['ok', null],
     ]);
   });
 
   it('shapes the Devanagari of a name that starts in Latin letters as it shapes it alone', async () => {
-    const font = await loadScriptFont();
+    const font = await loadScriptFonts(['deva']);
     for (const word of ['श्रीराम', 'किशोर', 'क्षत्रिय']) {
       expect(font.width(`Shree ${word}`, 18)).toBeCloseTo(
         font.width('Shree ', 18) + font.width(word, 18),
@@ -472,6 +500,98 @@ describe('the embedded Devanagari font', () => {
     // The conjunct is one shaped form, narrower than its letters side by side.
     expect(font.width('श्री', 18)).toBeLessThan(
       font.width('श', 18) + font.width('्', 18) + font.width('र', 18) + font.width('ी', 18),
+    );
+  });
+});
+
+describe('names and notes in every Indian script', () => {
+  // Conjuncts, pre-base and two-part vowel signs, reph and below-base forms in each script.
+  const cases: [string, string, string][] = [
+    ['Devanagari', 'श्रीराम किशोर', 'कार्य के लिए द्वारा'],
+    ['Bengali', 'শ্রীরাম কিশোর', 'কার্যের জন্য কৌশল'],
+    ['Gurmukhi', 'ਪ੍ਰੇਮ ਸਿੰਘ', 'ਕਿੱਥੇ ਗੁਰਮੁਖੀ'],
+    ['Gujarati', 'શ્રીરામ કિશોર', 'કાર્ય ક્ષત્રિય'],
+    ['Odia', 'ଶ୍ରୀରାମ କିଶୋର', 'କାର୍ଯ୍ୟ କୌଶଳ'],
+    ['Tamil', 'வணக்கம் கௌரவம்', 'ஸ்ரீ கொடு'],
+    ['Telugu', 'శ్రీరామ్ కిశోర్', 'కార్యం స్త్రీ'],
+    ['Kannada', 'ಶ್ರೀರಾಮ ಕಿಶೋರ', 'ಕಾರ್ಯ ಕೊಡು'],
+    ['Malayalam', 'ശ്രീരാമൻ കിശോർ', 'കാര്യം കൊടുക്കുക'],
+  ];
+
+  it.each(cases)('reads a %s name and note back exactly as typed', async (_, name, note) => {
+    const fullName = `Shree ${name}`;
+    const fullNote = `${note} 42`;
+    const { pages, path } = await statement(customer(500, fullName), [
+      entry('gave', 500, new Date(2024, 0, 1), 500, fullNote),
+      entry('got', 10, new Date(2024, 0, 2), 490, 'Rent'),
+    ]);
+    // pdf.js: one text run each, equal to what was typed.
+    const texts = runTexts(pages[0]);
+    expect(texts).toEqual(expect.arrayContaining([fullName, fullNote, 'Rent']));
+    expect(texts.some((t) => t.includes('?'))).toBe(false);
+    // poppler, as a reader that copies or searches the file does.
+    const plain = execFileSync('pdftotext', ['-raw', path, '-'], { encoding: 'utf8' });
+    const lines = plain.split('\n').map((line) => line.trim());
+    expect(lines).toContain(fullName);
+    expect(lines.some((line) => line.includes(fullNote))).toBe(true);
+  });
+
+  it('draws the customer name once and has every page header reuse it', async () => {
+    const many = Array.from({ length: 45 }, (_, i) =>
+      entry('gave', 1, new Date(2024, 0, 1, 0, i), i + 1, i % 2 ? 'किशोर को दिया' : 'Rent'),
+    );
+    const { pages, bytes } = await statement(customer(45, 'श्रीराम किशोर'), many);
+    expect(pages).toHaveLength(3);
+    const raw = bytes.toString('latin1');
+    // One form object holds the name; each page's script texts call it.
+    const forms = [...raw.matchAll(/\/(Kt\d+) (\d+) 0 R/g)].map((m) => m[1]);
+    expect(new Set(forms)).toEqual(new Set(['Kt1']));
+    const inflated = [...raw.matchAll(/stream\n([\s\S]*?)\nendstream/g)].map((m) => {
+      try {
+        return strFromU8(unzlibSync(Buffer.from(m[1], 'latin1')));
+      } catch {
+        return '';
+      }
+    });
+    expect(inflated.filter((content) => content.includes('/Kt1 Do'))).toHaveLength(3);
+    // The name's own glyphs and text are in that one object only.
+    expect(
+      inflated.filter((content) => content.includes('Tj') && content.includes('0936094D09300940')),
+    ).toHaveLength(1);
+    pages.forEach((page) => expect(runTexts(page)).toContain('श्रीराम किशोर'));
+  });
+});
+
+describe('a statement in Western text only', () => {
+  it('is the same file as before, byte for byte', async () => {
+    // The file of this ledger before the Indian scripts had their text layer (its creation time
+    // and file id aside); a Western statement must not change.
+    const start = new Date(2024, 0, 1, 10, 0);
+    const transactions: StatementEntry[] = Array.from({ length: 120 }, (_, i) => ({
+      id: `T${i + 1}`,
+      type: i % 3 === 0 ? 'got' : 'gave',
+      amount: 100 + i * 37.25,
+      note: i % 5 === 0 ? null : i % 7 === 0 ? '' : `Note ${i} Café – ₹50 👍`,
+      transactionDate: new Date(start.getTime() + i * 3_600_000),
+      balanceAfter: i * 10 - 300,
+    }));
+    const bytes = await buildLedgerStatementPdf({
+      customer: {
+        name: 'Teman Voska',
+        mobileNumber: '9876543210',
+        balance: -1234.5,
+        formattedBalance: '',
+      },
+      transactions,
+      now: new Date(2024, 2, 5, 14, 7),
+    });
+    const text = Buffer.from(bytes)
+      .toString('latin1')
+      .replace(/\/CreationDate \(D:[^)]*\)/g, '')
+      .replace(/\/ID \[ <[0-9A-F]+> <[0-9A-F]+> \]/g, '');
+    expect(bytes.length).toBe(17819);
+    expect(createHash('sha256').update(text, 'latin1').digest('hex')).toBe(
+      '72a0965703cf40cd92cd7e3184f7a88afeff53f752a75e149403ffe62b8a1abc',
     );
   });
 });

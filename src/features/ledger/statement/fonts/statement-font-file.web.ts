@@ -1,13 +1,15 @@
 /**
- * The statement's embedded font (assets/fonts/NotoSansDevanagari-Statement.ttf, made by
- * scripts/statement-font.mjs), fetched from the web build's assets when a statement first needs it.
+ * The statement's embedded fonts (assets/fonts/NotoSans<Script>-Statement.ttf, made by
+ * scripts/statement-font.mjs), each fetched from the web build's assets when a statement first
+ * needs its script.
  */
 import { Asset } from 'expo-asset';
 
-const FONT_ASSET: number = require('../../../../../assets/fonts/NotoSansDevanagari-Statement.ttf');
+import type { IndianScript } from '../script-font';
+import { STATEMENT_FONT_ASSETS } from './statement-font-assets';
 
-export async function readStatementFont(): Promise<Uint8Array> {
-  const response = await fetch(Asset.fromModule(FONT_ASSET).uri);
+export async function readStatementFont(script: IndianScript): Promise<Uint8Array> {
+  const response = await fetch(Asset.fromModule(STATEMENT_FONT_ASSETS[script]).uri);
   if (!response.ok) throw new Error(`The statement font did not load (status ${response.status})`);
   return new Uint8Array(await response.arrayBuffer());
 }

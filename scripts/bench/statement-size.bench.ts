@@ -1,0 +1,85 @@
+/**
+ * Size of a 1,000-entry ledger statement whose customer is named in each Indian script, against
+ * the same statement with a Western name, built in the same run.
+ *
+ *   npx tsx scripts/bench/statement-size.bench.ts
+ *
+ * The name sits in every page header; drawn once and reused, it must not grow the file by more
+ * than 30 % (target: ratio <= 1.30 for every script). Notes stay Western, as in the Western
+ * statement; one more row shows a statement whose notes are Devanagari too.
+ */
+import {
+  buildLedgerStatementPdf,
+  type StatementEntry,
+} from '../../src/features/ledger/statement/ledger-statement';
+
+const NAMES: [string, string][] = [
+  ['Devanagari', 'श्रीराम किशोर'],
+  ['Bengali', 'শ্রীরাম কিশোর'],
+  ['Gurmukhi', 'ਪ੍ਰੇਮ ਸਿੰਘ'],
+  ['Gujarati', 'શ્રીરામ કિશોર'],
+  ['Odia', 'ଶ୍ରୀରାମ କିଶୋର'],
+  ['Tamil', 'வணக்கம் கௌரவம்'],
+  ['Telugu', 'శ్రీరామ్ కిశోర్'],
+  ['Kannada', 'ಶ್ರೀರಾಮ ಕಿಶೋರ'],
+  ['Malayalam', 'ശ്രീരാമൻ കിശോർ'],
+];
+const NOTES = ['Material purchase', 'Partial payment', 'Bulk order', 'Payment received', null, ''];
+const DEVANAGARI_NOTES = ['सामान खरीदा', 'आंशिक भुगतान', 'थोक ऑर्डर', 'भुगतान मिला', null, ''];
+const LIMIT = 1.3;
+
+function ledger(count: number, notes: readonly (string | null)[]) {
+  const start = new Date(2023, 0, 1, 9, 0).getTime();
+  const entries: StatementEntry[] = [];
+  let balance = 0;
+  for (let i = 0; i < count; i += 1) {
+    const type = i % 3 === 2 ? 'got' : 'gave';
+    const amount = 250 + ((i * 7919) % 50_000) + (i % 2) * 0.5;
+    balance += type === 'gave' ? amount : -amount;
+    entries.push({
+      id: `T${String(i + 1).padStart(3, '0')}`,
+      type,
+      amount,
+      note: notes[i % notes.length],
+      transactionDate: new Date(start + i * 45 * 60_000),
+      balanceAfter: balance,
+    });
+  }
+  return { entries: entries.reverse(), balance };
+}
+
+async function size(name: string, notes: readonly (string | null)[]): Promise<number> {
+  const { entries, balance } = ledger(1_000, notes);
+  const pdf = await buildLedgerStatementPdf({
+    customer: { name, mobileNumber: '9876543210', balance, formattedBalance: '' },
+    transactions: entries,
+    now: new Date(2024, 2, 5, 14, 30),
+  });
+  return pdf.length;
+}
+
+async function main(): Promise<void> {
+  const latin = await size('Teman Voska', NOTES);
+  console.log(`1,000 entries, Western name: ${(latin / 1024).toFixed(1)} KB (baseline)`);
+  console.log('script        size (KB)   ratio');
+  let worst = 0;
+  for (const [script, name] of NAMES) {
+    const bytes = await size(name, NOTES);
+    const ratio = bytes / latin;
+    worst = Math.max(worst, ratio);
+    console.log(
+      `${script.padEnd(12)} ${(bytes / 1024).toFixed(1).padStart(9)}   ${ratio.toFixed(2)}`,
+    );
+  }
+  const notes = await size(NAMES[0][1], DEVANAGARI_NOTES);
+  console.log(
+    `Devanagari name and notes: ${(notes / 1024).toFixed(1)} KB, ratio ${(notes / latin).toFixed(2)}`,
+  );
+  console.log(`worst name ratio ${worst.toFixed(2)} (target <= ${LIMIT.toFixed(2)})`);
+  if (worst > LIMIT) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

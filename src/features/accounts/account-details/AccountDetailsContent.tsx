@@ -1,0 +1,152 @@
+/** What the bank holds about one account: the summary, the three sections and the two buttons. */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { DetailedAccount, SingleAccountDetailsData } from '@/services/account-service';
+import { decorativeIcon } from '@/ui/decorative-icon';
+import { twoDecimalRupees } from '@/ui/format/money';
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+import { _formatDate, _formatDateTime, accountKind } from '../account-look';
+import { BankCard } from '../BankCard';
+import { InfoCard, InfoRow, SectionHeader } from './InfoCard';
+
+export function AccountDetailsContent({
+  data,
+  account,
+  bankName,
+  onTransactions,
+  onStatement,
+}: {
+  data: SingleAccountDetailsData;
+  account: DetailedAccount;
+  bankName: string | null;
+  onTransactions(): void;
+  onStatement(): void;
+}) {
+  const kind = accountKind(account.account_type_acc);
+  const active = account.status_acc.toLowerCase() === 'active';
+  return (
+    <View style={styles.sections}>
+      {bankName ? <BankCard bankName={bankName} nameLines={1} /> : null}
+
+      <View style={[styles.summary, { backgroundColor: kind.tint, borderColor: kind.tint }]}>
+        <View style={[styles.summaryIcon, { backgroundColor: colors.white }]}>
+          <MaterialCommunityIcons name={kind.icon} size={40} color={kind.color} aria-hidden />
+        </View>
+        <Text style={styles.summaryName}>{account.account_name_acc}</Text>
+        <Text style={styles.summaryType}>{`${account.account_type_acc} Account`}</Text>
+        <Text style={styles.caption}>Current Balance</Text>
+        <Text style={[styles.balance, { color: kind.color }]}>
+          {twoDecimalRupees(account.balance_acc)}
+        </Text>
+        {account.available_balance_acc !== account.balance_acc ? (
+          <Text style={styles.available}>
+            {'Available: ' + twoDecimalRupees(account.available_balance_acc)}
+          </Text>
+        ) : null}
+      </View>
+
+      <SectionHeader title="Account Information" />
+      <InfoCard>
+        <InfoRow label="Account Code" value={account.account_code_acc} />
+        <InfoRow label="Account ID" value={account.id_acc} />
+        <InfoRow label="Account Type" value={account.account_type_acc} />
+        <InfoRow label="Module" value={data.module} />
+        <InfoRow
+          label="Status"
+          value={account.status_acc.toUpperCase()}
+          valueColor={active ? colors.greenText : STATUS_ORANGE}
+        />
+        <InfoRow label="Primary Account" value={account.is_primary_acc === '1' ? 'Yes' : 'No'} />
+      </InfoCard>
+
+      <SectionHeader title="Customer Information" />
+      <InfoCard>
+        <InfoRow label="Customer Name" value={data.customerName} />
+        <InfoRow label="Customer ID" value={data.customerId} />
+        <InfoRow label="Mobile" value={data.mobile} />
+        <InfoRow label="Tenant ID" value={data.tenantId} />
+      </InfoCard>
+
+      <SectionHeader title="Date Information" />
+      <InfoCard>
+        <InfoRow label="Opened Date" value={_formatDate(account.opened_date_acc)} />
+        {account.last_transaction_date_acc !== null ? (
+          <InfoRow
+            label="Last Transaction"
+            value={_formatDateTime(account.last_transaction_date_acc)}
+          />
+        ) : null}
+        <InfoRow label="Created At" value={_formatDateTime(account.created_at_acc)} />
+        <InfoRow label="Updated At" value={_formatDateTime(account.updated_at_acc)} />
+      </InfoCard>
+
+      <View style={styles.buttons}>
+        <Button
+          mode="contained"
+          icon={decorativeIcon('history')}
+          onPress={onTransactions}
+          buttonColor={colors.brand}
+          textColor={colors.white}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+        >
+          Transactions
+        </Button>
+        <Button
+          mode="outlined"
+          icon={decorativeIcon('file-document-outline')}
+          onPress={onStatement}
+          textColor={colors.brand}
+          style={[styles.button, styles.outlined]}
+          contentStyle={styles.buttonContent}
+        >
+          Statement
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** Orange for a status other than active; dark enough for small bold text on white. */
+const STATUS_ORANGE = '#C2410C';
+
+const styles = StyleSheet.create({
+  sections: { gap: spacing.md },
+  summary: {
+    alignItems: 'center',
+    padding: spacing.xl,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    gap: spacing.xs,
+  },
+  summaryIcon: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.sm,
+  },
+  summaryName: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, textAlign: 'center' },
+  summaryType: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted },
+  caption: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.textMuted,
+    marginTop: spacing.sm,
+  },
+  balance: { fontFamily: fonts.bold, fontSize: 32 },
+  available: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted },
+  buttons: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    marginTop: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  button: { flex: 1, borderRadius: radius.md },
+  outlined: { borderColor: colors.brand },
+  buttonContent: { minHeight: 48 },
+});

@@ -1,0 +1,110 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { closeTo } from '@/navigation/navigator';
+import type { RootStackParamList } from '@/navigation/param-list';
+import { haptics } from '@/platform/haptics';
+import type { DetailedAccount, SingleAccountDetailsData } from '@/services/account-service';
+import { useMessageBar } from '@/ui/message-bar';
+import { ErrorView, LoadingView } from '@/ui/StateViews';
+import { colors, spacing } from '@/ui/theme';
+import { TopBar } from '@/ui/TopBar';
+
+import { useAccountDetails } from './use-account-details';
+import { AccountDetailsContent } from './AccountDetailsContent';
+import { accountDetailsArgs } from './account-details-rules';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AccountDetails'>;
+
+export const STATEMENT_MESSAGE = 'Statement feature coming soon!';
+
+/** Everything the bank holds about one account, and the way to its transactions. */
+export function AccountDetailsScreen({ navigation, route }: Props) {
+  const [args] = useState(() => accountDetailsArgs(route.params));
+  const details = useAccountDetails(args);
+  const messages = useMessageBar();
+
+  // Without its arguments there is no account to show: the accounts list is the sensible place.
+  useEffect(() => {
+    if (!args) navigation.replace('/accounts');
+  }, [args, navigation]);
+
+  function _openTransactions(data: SingleAccountDetailsData, account: DetailedAccount) {
+    void haptics.light();
+    navigation.push('Transactions', {
+      tenantId: data.tenantId,
+      accountId: account.id_acc,
+      module: args?.module ?? '',
+    });
+  }
+
+  function _showStatement() {
+    void haptics.light();
+    messages.showInfo(STATEMENT_MESSAGE);
+  }
+
+  let body: ReactNode;
+  if (details.loading || !args) {
+    body = <DetailsLoading />;
+  } else if (details.error !== null) {
+    body = (
+      <DetailsError message={details.error} onRetry={() => void details._fetchAccountDetails()} />
+    );
+  } else if (details.account && details.details) {
+    const data = details.details;
+    const account = details.account;
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void details._fetchAccountDetails()}
+            colors={[colors.brand]}
+            tintColor={colors.brand}
+          />
+        }
+      >
+        <AccountDetailsContent
+          data={data}
+          account={account}
+          bankName={details.bankName}
+          onTransactions={() => _openTransactions(data, account)}
+          onStatement={_showStatement}
+        />
+      </ScrollView>
+    );
+  } else {
+    body = <DetailsLoading />;
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <TopBar title="Account Details" onBack={() => closeTo(navigation, '/accounts')} />
+      {body}
+    </SafeAreaView>
+  );
+}
+
+function DetailsLoading() {
+  return <LoadingView label="Loading account details..." />;
+}
+
+function DetailsError({ message, onRetry }: { message: string; onRetry(): void }) {
+  return (
+    <ErrorView
+      title="Failed to load details"
+      message={message}
+      retryLabel="Try Again"
+      onRetry={onRetry}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { width: '100%', maxWidth: 560, alignSelf: 'center', padding: spacing.lg },
+});

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
+
+/** For a number the service does not know: the way to sign up, beside the reason. */
+export function SignUpOffer({ onCreateAccount }: { onCreateAccount(): void }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.text}>Please sign up to continue.</Text>
+      <Pressable
+        onPress={onCreateAccount}
+        accessibilityRole="button"
+        accessibilityLabel="Create Account"
+        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      >
+        <Text style={styles.actionText}>Create Account</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  text: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  action: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.brand,
+  },
+  actionText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
+  pressed: { opacity: 0.85 },
+});

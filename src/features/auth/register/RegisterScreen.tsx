@@ -1,0 +1,170 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/navigation/param-list';
+import { BusyButton } from '@/ui/BusyButton';
+import { FormField } from '@/ui/FormField';
+import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
+
+import { mobileCounter, SIGNUP_MOBILE_LENGTH } from './register-rules';
+import { useRegister } from './use-register';
+
+type Props = NativeStackScreenProps<RootStackParamList, '/register'>;
+
+/** Creates a customer account from a full name and a mobile number, then leads to the login. */
+export function RegisterScreen({ navigation }: Props) {
+  const form = useRegister(navigation);
+  const mobileRef = useRef<TextInput>(null);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <View style={styles.headings}>
+            <Text style={styles.title} role="heading" aria-level={1}>
+              Create Account
+            </Text>
+            <Text style={styles.subtitle}>Sign up to get started with your account</Text>
+          </View>
+
+          <FormField
+            label="Full Name"
+            icon="account-outline"
+            tint={colors.blue}
+            error={form.nameError}
+            value={form.name}
+            onChangeText={form.setName}
+            placeholder="Enter your full name"
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => mobileRef.current?.focus()}
+          />
+          <FormField
+            ref={mobileRef}
+            label="Mobile Number"
+            icon="phone-outline"
+            tint={colors.blue}
+            error={form.mobileError}
+            counter={mobileCounter(form.mobile)}
+            value={form.mobile}
+            onChangeText={form.setMobile}
+            placeholder="Enter 10 digit mobile number"
+            keyboardType="phone-pad"
+            inputMode="tel"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            maxLength={SIGNUP_MOBILE_LENGTH}
+            returnKeyType="done"
+          />
+
+          <AgreementBox checked={form.termsAccepted} onToggle={form.toggleTerms} />
+
+          <BusyButton
+            label="Create Account"
+            busyLabel="Creating your account"
+            busy={form.loading}
+            onPress={() => void form._handleSignup()}
+            color={colors.blue}
+            style={styles.cta}
+          />
+
+          <View style={styles.divider}>
+            <View style={styles.dividerLine} />
+            <Text style={styles.dividerText}>OR</Text>
+            <View style={styles.dividerLine} />
+          </View>
+
+          <Pressable
+            onPress={form._goToLogin}
+            accessibilityRole="link"
+            accessibilityLabel="Already have an account? Login"
+            style={styles.loginLine}
+          >
+            <Text style={styles.loginText}>
+              {'Already have an account? '}
+              <Text style={styles.loginLink}>Login</Text>
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The agreement: the box and its text are one control, and tapping either toggles it. */
+function AgreementBox({ checked, onToggle }: { checked: boolean; onToggle(): void }) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel="I agree to the Terms & Conditions and Privacy Policy"
+      style={styles.agreement}
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={colors.blue}
+        aria-hidden
+      />
+      <Text style={styles.agreementText}>
+        {'I agree to the '}
+        <Text style={styles.agreementName}>Terms & Conditions</Text>
+        {' and '}
+        <Text style={styles.agreementName}>Privacy Policy</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { flexGrow: 1 },
+  column: {
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xxl,
+    gap: spacing.lg,
+  },
+  headings: { gap: spacing.xs, marginBottom: spacing.md },
+  title: { fontFamily: fonts.bold, fontSize: 28, color: colors.text },
+  subtitle: { fontFamily: fonts.regular, fontSize: 15, color: colors.textMuted },
+  agreement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: MIN_TOUCH,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.blueSoft,
+  },
+  agreementText: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.text,
+  },
+  agreementName: {
+    fontFamily: fonts.bold,
+    color: colors.blue,
+    textDecorationLine: 'underline',
+  },
+  cta: { marginTop: spacing.sm },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  dividerLine: { flex: 1, height: 1, backgroundColor: colors.border },
+  dividerText: { fontFamily: fonts.medium, fontSize: 13, color: colors.textMuted },
+  loginLine: { minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  loginText: { fontFamily: fonts.regular, fontSize: 15, color: colors.textMuted },
+  loginLink: { fontFamily: fonts.bold, color: colors.blue },
+});

@@ -1,0 +1,27 @@
+/** The dashboard's placeholder while its first load runs. */
+import { StyleSheet, View } from 'react-native';
+
+import { radius, spacing } from '@/ui/theme';
+
+/** The heights of the placeholder's blocks, top to bottom. */
+export const SKELETON_BLOCKS = [60, 150, 90, 90] as const;
+
+export function DashboardPlaceholder() {
+  return (
+    <View
+      style={styles.skeleton}
+      testID="dashboard-placeholder"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      {SKELETON_BLOCKS.map((height, index) => (
+        <View key={index} style={[styles.skeletonBlock, { height }]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  skeleton: { padding: spacing.lg, gap: spacing.lg, overflow: 'hidden' },
+  skeletonBlock: { borderRadius: radius.lg, backgroundColor: '#ECE7E3' },
+});

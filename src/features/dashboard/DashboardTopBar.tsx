@@ -1,0 +1,128 @@
+/** The dashboard's top bar: the logo box, the bank's name over the greeting, the profile avatar. */
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
+
+import { _buildProfileInitials, bankInitials, greeting } from './dashboard-rules';
+
+const LOGO = require('../../../assets/images/kyvo-logo.png');
+
+export function DashboardTopBar({
+  name,
+  bankName,
+  bankLogo,
+  onProfile,
+}: {
+  name: string | null | undefined;
+  bankName: string;
+  bankLogo: string | null;
+  onProfile(): void;
+}) {
+  const initials = _buildProfileInitials(name);
+  return (
+    <View style={styles.topBar}>
+      <LogoBox bankName={bankName} bankLogo={bankLogo} />
+      <View style={styles.greetingBlock}>
+        {bankName !== '' ? (
+          <Text style={styles.bankName} numberOfLines={1}>
+            {bankName}
+          </Text>
+        ) : null}
+        <Text style={styles.greeting} numberOfLines={1} role="heading" aria-level={1}>
+          {greeting(name)}
+        </Text>
+      </View>
+      <Pressable
+        onPress={onProfile}
+        accessibilityRole="button"
+        accessibilityLabel={`Profile ${initials}`}
+        style={styles.avatarTouch}
+      >
+        <LinearGradient
+          colors={[colors.brand, colors.accent]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.avatar}
+        >
+          <Text style={styles.avatarText}>{initials}</Text>
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The app's logo; when it cannot be shown, the bank's logo; when neither can, its initials. */
+function LogoBox({ bankName, bankLogo }: { bankName: string; bankLogo: string | null }) {
+  const [assetFailed, setAssetFailed] = useState(false);
+  const [remoteFailed, setRemoteFailed] = useState(false);
+  return (
+    <View style={styles.logoBox}>
+      {!assetFailed ? (
+        <Image
+          source={LOGO}
+          style={styles.logoImage}
+          contentFit="contain"
+          accessibilityLabel="KYVO logo"
+          onError={() => setAssetFailed(true)}
+        />
+      ) : bankLogo !== null && !remoteFailed ? (
+        <Image
+          source={{ uri: bankLogo }}
+          style={styles.logoImage}
+          contentFit="contain"
+          accessibilityLabel="Bank logo"
+          onError={() => setRemoteFailed(true)}
+        />
+      ) : (
+        <Text style={styles.bankInitials} accessibilityLabel="Bank logo">
+          {bankInitials(bankName)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  logoBox: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.md,
+    backgroundColor: colors.surfaceTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logoImage: { width: 40, height: 40 },
+  bankInitials: { fontFamily: fonts.bold, fontSize: 18, color: colors.brand },
+  greetingBlock: { flex: 1, minWidth: 0 },
+  bankName: {
+    fontFamily: fonts.semiBold,
+    fontSize: 12,
+    letterSpacing: 1,
+    color: colors.accentText,
+  },
+  greeting: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  avatarTouch: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2 },
+  avatar: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    borderRadius: MIN_TOUCH / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+});

@@ -1,0 +1,275 @@
+/**
+ * The statement's pages around the entries table: the page header (title band, customer box,
+ * the three totals and the "TRANSACTION HISTORY" label), the page footer and the closing box,
+ * with the colours and measures they share with the table.
+ */
+import { formatPattern } from '@/ui/format/dates';
+import type { jsPDF as JsPdfDocument, ShadingPattern } from 'jspdf';
+
+import type { ScriptTextWriter } from './script-text-pdf';
+import { formatCurrency } from './statement-money';
+import { fitFontSize, fitText, text, type Rgb } from './statement-text';
+
+export function rgb(hex: string): Rgb {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+}
+
+export const C = {
+  teal: rgb('#0F7B78'),
+  tealEnd: rgb('#0D6D6A'),
+  white: rgb('#FFFFFF'),
+  black: rgb('#000000'),
+  boxGrey: rgb('#F5F5F5'),
+  rule: rgb('#E0E0E0'),
+  grey757: rgb('#757575'),
+  grey616: rgb('#616161'),
+  grey9e: rgb('#9E9E9E'),
+  settledTag: rgb('#EEEEEE'),
+  greenTag: rgb('#DCFCE7'),
+  greenText: rgb('#166534'),
+  redTag: rgb('#FEE2E2'),
+  redText: rgb('#991B1B'),
+  redDot: rgb('#EF4444'),
+  greenDot: rgb('#22C55E'),
+  gaveText: rgb('#DC2626'),
+  gotText: rgb('#16A34A'),
+  evenRow: rgb('#FAFAFA'),
+};
+
+export const PAGE_WIDTH = 595.28;
+export const PAGE_HEIGHT = 841.89;
+export const MARGIN = 40;
+export const CONTENT_WIDTH = PAGE_WIDTH - 2 * MARGIN;
+export const RIGHT = MARGIN + CONTENT_WIDTH;
+
+const BAND = { y: MARGIN, h: 68, r: 10 };
+const CUSTOMER_BOX = { y: 120, h: 76, r: 8 };
+const TOTAL_BOXES = { y: 208, h: 58, r: 8, gap: 10 };
+const HISTORY_LABEL_Y = 292;
+/** Where the table starts on every page, below the page header. */
+export const BODY_TOP = 304;
+const FOOTER_RULE_Y = PAGE_HEIGHT - MARGIN - 14;
+const FOOTER_TEXT_Y = PAGE_HEIGHT - MARGIN - 1;
+/** The lowest point the body may reach, clear of the footer. */
+export const BODY_BOTTOM = FOOTER_RULE_Y - 10;
+export const CLOSING_GAP = 24;
+export const CLOSING_BOX_HEIGHT = 64;
+
+export const COLUMN_WEIGHTS = [1.2, 2.5, 3.5, 2, 2, 2];
+export const WEIGHT_SUM = COLUMN_WEIGHTS.reduce((sum, w) => sum + w, 0);
+
+export type BalanceState = 'get' | 'give' | 'settled';
+
+export function stateOf(balance: number): BalanceState {
+  return balance > 0 ? 'get' : balance < 0 ? 'give' : 'settled';
+}
+
+const TAG_LOOK: Record<BalanceState, { word: string; fill: Rgb; wordColor: Rgb; amount: Rgb }> = {
+  get: { word: "YOU'LL GET", fill: C.greenTag, wordColor: C.greenText, amount: C.greenText },
+  give: { word: "YOU'LL GIVE", fill: C.redTag, wordColor: C.redText, amount: C.redText },
+  settled: { word: 'SETTLED', fill: C.settledTag, wordColor: C.grey757, amount: C.grey616 },
+};
+
+const CLOSING_LOOK: Record<BalanceState, { text: string; amount: Rgb }> = {
+  get: { text: 'Customer owes you', amount: C.gotText },
+  give: { text: 'You owe customer', amount: C.gaveText },
+  settled: { text: 'All Settled', amount: C.grey616 },
+};
+
+export interface Header {
+  name: string;
+  /** The name needs the embedded font. */
+  scriptName: boolean;
+  mobile: string;
+  date: string;
+  time: string;
+  balance: number;
+  totalGave: number;
+  totalGot: number;
+}
+
+export const BAND_SHADING = 'titleBand';
+
+/** Registers the title band's shading once; every page paints with it. */
+export function addBandShading(doc: JsPdfDocument, Shading: typeof ShadingPattern): void {
+  const shading = new Shading(
+    'axial',
+    // Shading coordinates are PDF user space: y does not matter for a left-to-right shading.
+    [MARGIN, 0, RIGHT, 0],
+    [
+      { offset: 0, color: C.teal },
+      { offset: 1, color: C.tealEnd },
+    ],
+  );
+  doc.advancedAPI((pdf) => {
+    pdf.addShadingPattern(BAND_SHADING, shading);
+  });
+}
+
+/** The title band: teal shading to a darker teal from left to right, rounded corners. */
+function drawTitleBand(doc: JsPdfDocument, h: Header): void {
+  const { y, h: height, r } = BAND;
+  doc.roundedRect(MARGIN, y, CONTENT_WIDTH, height, r, r, null);
+  doc.fill({ key: BAND_SHADING, matrix: doc.unitMatrix });
+
+  text(doc, 'KYVO', MARGIN + 20, y + 34, { size: 28, bold: true, color: C.white });
+  text(doc, 'Customer Ledger Report', MARGIN + 20, y + 54, { size: 12, color: C.white });
+  const right = RIGHT - 20;
+  text(doc, `Date: ${h.date}`, right, y + 29, { size: 10, color: C.white, align: 'right' });
+  text(doc, `Time: ${h.time}`, right, y + 45, { size: 10, color: C.white, align: 'right' });
+}
+
+function drawCustomerBox(doc: JsPdfDocument, h: Header, script: ScriptTextWriter | null): void {
+  const { y, h: height, r } = CUSTOMER_BOX;
+  doc.setFillColor(...C.boxGrey);
+  doc.setDrawColor(...C.rule);
+  doc.setLineWidth(1);
+  doc.roundedRect(MARGIN, y, CONTENT_WIDTH, height, r, r, 'FD');
+
+  const look = TAG_LOOK[stateOf(h.balance)];
+  const amount = formatCurrency(h.balance);
+  doc.setFont('helvetica', 'bold');
+  doc.setFontSize(20);
+  // The tag grows with its amount, up to half the box; a larger figure is set smaller to fit.
+  const maxTag = CONTENT_WIDTH / 2;
+  const amountSize = fitFontSize(doc, amount, 20, maxTag - 28);
+  doc.setFontSize(amountSize);
+  const tagWidth = Math.min(maxTag, Math.max(124, doc.getTextWidth(amount) + 28));
+  const tagHeight = 52;
+  const tagX = RIGHT - 12 - tagWidth;
+  const tagY = y + (height - tagHeight) / 2;
+  doc.setFillColor(...look.fill);
+  doc.roundedRect(tagX, tagY, tagWidth, tagHeight, 6, 6, 'F');
+  const tagRight = tagX + tagWidth - 14;
+  text(doc, look.word, tagRight, tagY + 18, {
+    size: 9,
+    bold: true,
+    color: look.wordColor,
+    align: 'right',
+  });
+  text(doc, amount, tagRight, tagY + 41, {
+    size: amountSize,
+    bold: true,
+    color: look.amount,
+    align: 'right',
+  });
+
+  const left = MARGIN + 16;
+  const room = tagX - 16 - left;
+  text(doc, 'CUSTOMER DETAILS', left, y + 21, {
+    size: 9,
+    bold: true,
+    color: C.grey757,
+    spacing: 1,
+  });
+  if (h.scriptName && script) {
+    // The same on every page: drawn once, and each page's header calls it.
+    script.drawOnce('customer-name', script.fit(h.name, 18, room), left, y + 44, {
+      size: 18,
+      bold: true,
+      color: C.black,
+    });
+  } else {
+    doc.setFont('helvetica', 'bold');
+    doc.setFontSize(18);
+    text(doc, fitText(doc, h.name, room), left, y + 44, { size: 18, bold: true, color: C.black });
+  }
+  doc.setFont('helvetica', 'normal');
+  doc.setFontSize(11);
+  text(doc, fitText(doc, `+91 ${h.mobile}`, room), left, y + 63, { size: 11, color: C.grey757 });
+}
+
+function drawTotals(doc: JsPdfDocument, h: Header): void {
+  const { y, h: height, r, gap } = TOTAL_BOXES;
+  const width = (CONTENT_WIDTH - 2 * gap) / 3;
+  const boxes = [
+    {
+      label: 'TOTAL YOU GAVE',
+      amount: h.totalGave,
+      fill: C.redTag,
+      color: C.redText,
+      dot: C.redDot as Rgb | null,
+    },
+    {
+      label: 'TOTAL YOU GOT',
+      amount: h.totalGot,
+      fill: C.greenTag,
+      color: C.greenText,
+      dot: C.greenDot,
+    },
+    { label: 'NET BALANCE', amount: h.balance, fill: C.teal, color: C.white, dot: null },
+  ];
+  boxes.forEach((box, i) => {
+    const x = MARGIN + i * (width + gap);
+    doc.setFillColor(...box.fill);
+    doc.roundedRect(x, y, width, height, r, r, 'F');
+    let labelX = x + 14;
+    if (box.dot) {
+      doc.setFillColor(...box.dot);
+      doc.circle(x + 17, y + 18, 3, 'F');
+      labelX = x + 25;
+    }
+    text(doc, box.label, labelX, y + 21, { size: 8, bold: true, color: box.color, spacing: 0.5 });
+    const amount = formatCurrency(box.amount);
+    text(doc, amount, x + 14, y + 44, {
+      size: fitFontSize(doc, amount, 16, width - 28),
+      bold: true,
+      color: box.color,
+    });
+  });
+}
+
+export function drawPageHeader(
+  doc: JsPdfDocument,
+  h: Header,
+  script: ScriptTextWriter | null,
+): void {
+  drawTitleBand(doc, h);
+  drawCustomerBox(doc, h, script);
+  drawTotals(doc, h);
+  text(doc, 'TRANSACTION HISTORY', MARGIN, HISTORY_LABEL_Y, {
+    size: 10,
+    bold: true,
+    color: C.grey616,
+    spacing: 1.2,
+  });
+}
+
+export function drawPageFooter(doc: JsPdfDocument, page: number, pages: number): void {
+  doc.setDrawColor(...C.rule);
+  doc.setLineWidth(0.5);
+  doc.line(MARGIN, FOOTER_RULE_Y, RIGHT, FOOTER_RULE_Y);
+  text(doc, 'Generated by KYVO App', MARGIN, FOOTER_TEXT_Y, { size: 9, color: C.grey9e });
+  text(doc, `Page ${page} of ${pages}`, RIGHT, FOOTER_TEXT_Y, {
+    size: 9,
+    color: C.grey9e,
+    align: 'right',
+  });
+}
+
+export function drawClosingBox(doc: JsPdfDocument, y: number, balance: number): void {
+  const look = CLOSING_LOOK[stateOf(balance)];
+  doc.setFillColor(...C.white);
+  doc.setDrawColor(...C.teal);
+  doc.setLineWidth(2);
+  doc.roundedRect(MARGIN, y, CONTENT_WIDTH, CLOSING_BOX_HEIGHT, 8, 8, 'FD');
+  text(doc, 'CLOSING BALANCE', MARGIN + 18, y + 27, {
+    size: 10,
+    bold: true,
+    color: C.grey757,
+    spacing: 1,
+  });
+  text(doc, look.text, MARGIN + 18, y + 45, { size: 11, color: C.grey757 });
+  const amount = formatCurrency(balance);
+  text(doc, amount, RIGHT - 18, y + 41, {
+    size: fitFontSize(doc, amount, 24, CONTENT_WIDTH / 2),
+    bold: true,
+    color: look.amount,
+    align: 'right',
+  });
+}
+
+export function formatEntryDate(date: Date): string {
+  return Number.isFinite(date?.getTime?.()) ? formatPattern(date, 'dd/MM/yy') : '-';
+}

@@ -1,0 +1,60 @@
+/** The card with the biometric sign-in switch. */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Switch, Text } from 'react-native-paper';
+
+import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
+
+export function BiometricToggleCard({
+  enabled,
+  onChange,
+}: {
+  enabled: boolean;
+  onChange(value: boolean): void;
+}) {
+  return (
+    <Pressable
+      style={[styles.card, styles.biometric]}
+      onPress={() => onChange(!enabled)}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: enabled }}
+      aria-checked={enabled}
+      accessibilityLabel="Biometric Unlock"
+      accessibilityHint="Use fingerprint or face to unlock"
+    >
+      <View style={styles.biometricIcon}>
+        <MaterialCommunityIcons name="fingerprint" size={26} color={colors.white} aria-hidden />
+      </View>
+      <View style={styles.flex}>
+        <Text style={styles.biometricTitle}>Biometric Unlock</Text>
+        <Text style={styles.biometricText}>Use fingerprint or face to unlock</Text>
+      </View>
+      <View aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
+        <Switch value={enabled} color={colors.brand} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  biometric: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: MIN_TOUCH },
+  biometricIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.md,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  biometricTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  biometricText: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
+});

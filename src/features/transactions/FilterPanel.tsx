@@ -1,0 +1,233 @@
+/** The transactions screen's collapsible filter panel: search, module, type, date range. */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Menu, Text } from 'react-native-paper';
+
+import { decorativeIcon } from '@/ui/decorative-icon';
+import { formatPattern } from '@/ui/format/dates';
+import { SearchField } from '@/ui/SearchField';
+import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
+
+import type { IconName } from '../accounts/account-look';
+import {
+  MODULE_CHOICES,
+  TYPE_CHOICES,
+  type ModuleChoice,
+  type TransactionFilters,
+  type TypeChoice,
+} from './transactions-rules';
+
+const TYPE_ICONS: Record<TypeChoice, { icon: IconName; color: string }> = {
+  All: { icon: 'swap-vertical', color: colors.textMuted },
+  Credit: { icon: 'arrow-down', color: colors.greenText },
+  Debit: { icon: 'arrow-up', color: colors.redText },
+};
+
+/** "05 Mar 2024 - 12 Mar 2024", or null while either end is unset. */
+export function dateRangeText(filters: TransactionFilters): string | null {
+  if (!filters.startDate || !filters.endDate) return null;
+  return `${formatPattern(filters.startDate, 'dd MMM yyyy')} - ${formatPattern(filters.endDate, 'dd MMM yyyy')}`;
+}
+
+export interface FilterPanelProps {
+  filters: TransactionFilters;
+  onSearchChanged(text: string): void;
+  onModule(module: ModuleChoice): void;
+  onType(type: TypeChoice): void;
+  onPickDates(): void;
+  onClearDates(): void;
+  /** Clears every filter; the panel is then made anew with the cleared ones. */
+  onClear(): void;
+  onApply(): void;
+}
+
+export function FilterPanel(props: FilterPanelProps) {
+  const { filters } = props;
+  const range = dateRangeText(filters);
+  // The field keeps its own text, so a keystroke never waits for the list to follow.
+  const [searchText, setSearchText] = useState(filters.searchText);
+  const _changeSearch = (text: string) => {
+    setSearchText(text);
+    props.onSearchChanged(text);
+  };
+  return (
+    <View style={styles.panel}>
+      <SearchField
+        value={searchText}
+        onChangeText={_changeSearch}
+        placeholder="Search transactions..."
+        clearIcon="close"
+        style={styles.search}
+      />
+
+      <Text style={styles.label}>Module</Text>
+      <DropDown
+        label="Module"
+        placeholder="All Modules"
+        value={filters.module}
+        items={MODULE_CHOICES.map((choice) => ({ value: choice }))}
+        onSelect={props.onModule}
+      />
+
+      <Text style={styles.label}>Type</Text>
+      <DropDown
+        label="Type"
+        placeholder="All Types"
+        value={filters.type}
+        items={TYPE_CHOICES.map((choice) => ({ value: choice, ...TYPE_ICONS[choice] }))}
+        onSelect={props.onType}
+      />
+
+      <Text style={styles.label}>Date Range</Text>
+      <View style={styles.field}>
+        <Pressable
+          onPress={props.onPickDates}
+          accessibilityRole="button"
+          accessibilityLabel={`Date Range: ${range ?? 'Select date range'}`}
+          style={styles.fieldPress}
+        >
+          <MaterialCommunityIcons name="calendar" size={20} color={colors.brand} aria-hidden />
+          <Text style={[styles.fieldText, range === null && styles.hint]} numberOfLines={1}>
+            {range ?? 'Select date range'}
+          </Text>
+        </Pressable>
+        {filters.startDate !== null ? (
+          <Pressable
+            onPress={props.onClearDates}
+            accessibilityRole="button"
+            accessibilityLabel="Clear date range"
+            style={styles.smallButton}
+          >
+            <MaterialCommunityIcons name="close" size={18} color={colors.textMuted} aria-hidden />
+          </Pressable>
+        ) : null}
+      </View>
+
+      <View style={styles.buttons}>
+        <Button
+          mode="outlined"
+          onPress={props.onClear}
+          textColor={colors.brand}
+          style={[styles.clear, { borderColor: colors.brand }]}
+          contentStyle={styles.buttonContent}
+        >
+          Clear
+        </Button>
+        <Button
+          mode="contained"
+          onPress={props.onApply}
+          icon={decorativeIcon('magnify')}
+          buttonColor={colors.brand}
+          textColor={colors.white}
+          style={styles.apply}
+          contentStyle={styles.buttonContent}
+        >
+          Apply Filters
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function DropDown<T extends string>({
+  label,
+  placeholder,
+  value,
+  items,
+  onSelect,
+}: {
+  label: string;
+  placeholder: string;
+  value: T | null;
+  items: { value: T; icon?: IconName; color?: string }[];
+  onSelect(value: T): void;
+}) {
+  const [open, setOpen] = useState(false);
+  const shown = value ?? placeholder;
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`${label}: ${shown}`}
+          style={[styles.field, styles.dropDown]}
+        >
+          <Text style={[styles.fieldText, value === null && styles.hint]}>{shown}</Text>
+          <MaterialCommunityIcons name="menu-down" size={22} color={colors.textMuted} aria-hidden />
+        </Pressable>
+      }
+    >
+      {items.map((item) => (
+        <Menu.Item
+          key={item.value}
+          title={item.value}
+          leadingIcon={item.icon ? decorativeIcon(item.icon) : undefined}
+          onPress={() => {
+            setOpen(false);
+            onSelect(item.value);
+          }}
+          titleStyle={[styles.menuText, item.color ? { color: item.color } : null]}
+          accessibilityLabel={item.value}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    gap: spacing.xs,
+  },
+  search: { backgroundColor: colors.surfaceTint },
+  smallButton: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    fontFamily: fonts.semiBold,
+    fontSize: 13,
+    color: colors.text,
+    marginTop: spacing.sm,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  fieldPress: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    minHeight: 46,
+  },
+  dropDown: { gap: spacing.sm, paddingHorizontal: spacing.md },
+  fieldText: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  hint: { color: colors.textMuted },
+  menu: { backgroundColor: colors.white },
+  menuText: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
+  clear: { flex: 1, borderRadius: radius.md },
+  apply: { flex: 2, borderRadius: radius.md },
+  buttonContent: { minHeight: 48 },
+});

@@ -1,0 +1,73 @@
+/** The sheet with every field of one transaction, and Close. */
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { Transaction } from '@/services/account-service';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+import { detailRows } from './transactions-rules';
+
+export function TransactionDetailsSheet({
+  transaction,
+  onClose,
+}: {
+  transaction: Transaction | null;
+  onClose(): void;
+}) {
+  return (
+    <BottomSheet
+      visible={transaction !== null}
+      onClose={onClose}
+      title="Transaction Details"
+      snapPoints={[0.72, 1]}
+    >
+      {transaction
+        ? detailRows(transaction).map(([label, value]) => (
+            <DetailRow key={label} label={label} value={value} />
+          ))
+        : null}
+      <Button
+        mode="contained"
+        onPress={onClose}
+        buttonColor={colors.brand}
+        textColor={colors.white}
+        style={styles.close}
+        contentStyle={styles.closeContent}
+      >
+        Close
+      </Button>
+    </BottomSheet>
+  );
+}
+
+export function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue} testID={`detail ${label}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowLabel: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
+  rowValue: {
+    flex: 1.5,
+    fontFamily: fonts.bold,
+    fontSize: 14,
+    color: colors.text,
+    textAlign: 'right',
+  },
+  close: { marginTop: spacing.lg, borderRadius: radius.md },
+  closeContent: { minHeight: 48 },
+});

@@ -1,0 +1,180 @@
+/**
+ * The transactions screen's filtering. What the search compares is built once per load
+ * (`buildSearchIndex`), so a keystroke costs one pass of plain comparisons over the list.
+ */
+import { parseIsoInstant } from '@/lib/iso-datetime';
+import type { Transaction } from '@/services/account-service';
+import { twoDecimalRupees } from '@/ui/format/money';
+
+import { _formatDateTime } from '../accounts/account-dates';
+
+export const MODULE_CHOICES = ['All', 'PIGMY', 'LOAN', 'SAVINGS', 'FD'] as const;
+export const TYPE_CHOICES = ['All', 'Credit', 'Debit'] as const;
+export type ModuleChoice = (typeof MODULE_CHOICES)[number];
+export type TypeChoice = (typeof TYPE_CHOICES)[number];
+
+export interface TransactionFilters {
+  module: ModuleChoice | null;
+  type: TypeChoice | null;
+  /** First and last day of the picked range, at local midnight; set and unset together. */
+  startDate: Date | null;
+  endDate: Date | null;
+  searchText: string;
+}
+
+export const NO_FILTERS: TransactionFilters = {
+  module: null,
+  type: null,
+  startDate: null,
+  endDate: null,
+  searchText: '',
+};
+
+const DAY_MS = 86_400_000;
+
+/** Joins the searched texts of one transaction; a search text holding it is compared field by field. */
+const SEPARATOR = '\u0001';
+
+/** What the filters compare for one transaction, in lower case, made once per load. */
+interface IndexedTransaction {
+  transaction: Transaction;
+  module: string;
+  type: string;
+  /** The instant of "transaction_date_tra" in milliseconds; NaN when it does not parse. */
+  instant: number;
+  /** The searched texts joined by SEPARATOR. */
+  haystack: string;
+  fields: string[];
+}
+
+export interface SearchIndex {
+  readonly items: readonly IndexedTransaction[];
+  readonly transactions: readonly Transaction[];
+}
+
+/**
+ * The amount as the search reads it: the shortest decimal text that reads back to the same
+ * number, with ".0" after a whole number (500 → 500.0, 1250.75 → 1250.75).
+ */
+export function amountSearchText(amount: number): string {
+  if (Object.is(amount, -0)) return '-0.0';
+  const text = String(amount);
+  return Number.isInteger(amount) && !/[e.]/i.test(text) ? text + '.0' : text;
+}
+
+export function buildSearchIndex(transactions: readonly Transaction[]): SearchIndex {
+  const items = transactions.map((transaction) => {
+    const fields = [
+      amountSearchText(transaction.amount_tra),
+      transaction.action_tra.toLowerCase(),
+      transaction.module_tra.toLowerCase(),
+      transaction.mode_tra.toLowerCase(),
+    ];
+    if (transaction.narration_tra !== null) fields.push(transaction.narration_tra.toLowerCase());
+    if (transaction.remarks_tra !== null) fields.push(transaction.remarks_tra.toLowerCase());
+    const instant = parseIsoInstant(transaction.transaction_date_tra)?.getTime() ?? Number.NaN;
+    return {
+      transaction,
+      module: transaction.module_tra.toLowerCase(),
+      type: transaction.type_tra.toLowerCase(),
+      instant,
+      haystack: fields.join(SEPARATOR),
+      fields,
+    };
+  });
+  return { items, transactions };
+}
+
+/**
+ * The transactions that pass, in their order, the module, type, date and search tests (the first
+ * failing test drops one). A date that does not parse passes the date test at once, without the
+ * search test. The date window is widened by one whole day at both ends and compared by instant.
+ */
+export function _applyFilters(index: SearchIndex, filters: TransactionFilters): Transaction[] {
+  const module =
+    filters.module === null || filters.module === 'All' ? null : filters.module.toLowerCase();
+  const type = filters.type === null || filters.type === 'All' ? null : filters.type.toLowerCase();
+  const dated = filters.startDate !== null || filters.endDate !== null;
+  const from = filters.startDate ? filters.startDate.getTime() - DAY_MS : -Infinity;
+  const to = filters.endDate ? filters.endDate.getTime() + DAY_MS : Infinity;
+  const search = filters.searchText.toLowerCase();
+  const fieldByField = search.includes(SEPARATOR);
+
+  const shown: Transaction[] = [];
+  for (const item of index.items) {
+    if (module !== null && item.module !== module) continue;
+    if (type !== null && item.type !== type) continue;
+    if (dated) {
+      if (Number.isNaN(item.instant)) {
+        shown.push(item.transaction);
+        continue;
+      }
+      if (item.instant < from || item.instant > to) continue;
+    }
+    if (search !== '') {
+      const found = fieldByField
+        ? item.fields.some((field) => field.includes(search))
+        : item.haystack.includes(search);
+      if (!found) continue;
+    }
+    shown.push(item.transaction);
+  }
+  return shown;
+}
+
+/** True while any filter is chosen ("All" counts as chosen) or the search text is not empty. */
+export function hasActiveFilters(filters: TransactionFilters): boolean {
+  return (
+    filters.module !== null ||
+    filters.type !== null ||
+    filters.startDate !== null ||
+    filters.searchText !== ''
+  );
+}
+
+const ACTION_LABELS: Readonly<Record<string, string>> = {
+  'transactions.collection': 'Collection',
+  'loans.repayment': 'Loan Repayment',
+  'transactions.deposit': 'Deposit',
+  'transactions.withdrawal': 'Withdrawal',
+};
+
+/** The label of an action code: the four known ones by name, any other upper-cased with blanks for dots. */
+export function _getActionLabel(action: string): string {
+  const known = action.toLowerCase();
+  if (Object.hasOwn(ACTION_LABELS, known)) return ACTION_LABELS[known];
+  return action.split('.').join(' ').toUpperCase();
+}
+
+/** A credit when "type_tra" lower-cased is "credit"; every other value is a debit. */
+export function isCredit(transaction: Transaction): boolean {
+  return transaction.type_tra.toLowerCase() === 'credit';
+}
+
+/** A green badge when "status_tra" lower-cased is "active"; grey otherwise. */
+export function isActiveStatus(transaction: Transaction): boolean {
+  return transaction.status_tra.toLowerCase() === 'active';
+}
+
+/** "+₹1500.00" for a credit, "-₹1500.00" for anything else. */
+export function signedAmount(transaction: Transaction): string {
+  return (isCredit(transaction) ? '+' : '-') + twoDecimalRupees(transaction.amount_tra);
+}
+
+/** The sheet's rows in their order; "Narration" and "Remarks" only when present and not empty. */
+export function detailRows(transaction: Transaction): [string, string][] {
+  const rows: [string, string][] = [
+    ['Transaction ID', transaction.id_tra],
+    ['External ID', transaction.external_trans_id_tra],
+    ['Amount', twoDecimalRupees(transaction.amount_tra)],
+    ['Type', transaction.type_tra.toUpperCase()],
+    ['Mode', transaction.mode_tra.toUpperCase()],
+    ['Module', transaction.module_tra.toUpperCase()],
+    ['Action', _getActionLabel(transaction.action_tra)],
+    ['Date', _formatDateTime(transaction.transaction_date_tra)],
+  ];
+  if (transaction.narration_tra) rows.push(['Narration', transaction.narration_tra]);
+  if (transaction.remarks_tra) rows.push(['Remarks', transaction.remarks_tra]);
+  rows.push(['Status', transaction.status_tra.toUpperCase()]);
+  return rows;
+}

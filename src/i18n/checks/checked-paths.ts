@@ -1,0 +1,21 @@
+/**
+ * The folders and files whose customer-visible texts must all come from the catalog. A screen
+ * joins this list once its texts go through `t(…)`; the list grows until it is `src/features`
+ * and `src/ui` whole.
+ */
+export const LITERAL_CHECKED_PATHS = [
+  'src/main.tsx',
+  'src/ui',
+  'src/features/auth/splash',
+  'src/features/auth/welcome',
+];
+
+/** Tests, test helpers and type declarations hold no texts a customer reads. */
+export function isCheckedSource(path: string): boolean {
+  return (
+    /\.(ts|tsx)$/.test(path) &&
+    !/\.d\.ts$/.test(path) &&
+    !/(^|\/)(__tests__|testing)\//.test(path) &&
+    !/\.test\.(ts|tsx)$/.test(path)
+  );
+}

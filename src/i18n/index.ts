@@ -1,0 +1,20 @@
+/**
+ * The app's translation layer. Screens take `t` from `useTranslation()` here (importing it from
+ * this module makes sure the catalogs are loaded) and code outside React uses `i18n.t`.
+ */
+export { Trans, useTranslation } from 'react-i18next';
+export { i18n } from './i18n';
+export {
+  chooseLanguage,
+  currentLanguage,
+  LANGUAGE_PREF_KEY,
+  restoreLanguageChoice,
+  useLanguage,
+} from './language-choice';
+export {
+  DEFAULT_LANGUAGE,
+  LANGUAGE_NAMES,
+  LANGUAGES,
+  isLanguage,
+  type Language,
+} from './languages';

@@ -111,7 +111,11 @@ describe('replacing the phone ledger whole', () => {
       nextCustomerId: 9,
       nextTransactionId: 8,
     };
-    await expect(replace(broken)).rejects.toThrow();
+    const failure = await replace(broken).then(
+      () => 'replaced',
+      (error: unknown) => String(error),
+    );
+    expect(failure).toMatch(/CHECK constraint failed/);
     expect(await stored()).toEqual(kept);
   });
 });

@@ -6,8 +6,24 @@ import { colors, fonts, spacing } from '@/ui/theme';
 import { Glyph } from '../components/Glyph';
 import { RoundIconButton } from '../components/RoundIconButton';
 
-/** Back, the title "Ledgora" with "Digital Credit Ledger", and the book icon. */
-export function HomeHeader(props: { compact: boolean; onBack(): void }) {
+/** Opens the ledger's menu (backup and restore). */
+export function LedgerMenuButton(props: { onPress(): void }) {
+  return (
+    <RoundIconButton
+      icon="dots-vertical"
+      label="Ledger options"
+      onPress={props.onPress}
+      color={colors.text}
+      background={colors.surfaceTint}
+    />
+  );
+}
+
+/**
+ * Back, the title "Ledgora" with "Digital Credit Ledger", the book icon and the menu. In a narrow
+ * window the menu sits beside "Add Customer" below the list instead (see the screen).
+ */
+export function HomeHeader(props: { compact: boolean; onBack(): void; onMenu(): void }) {
   return (
     <View style={styles.header}>
       <RoundIconButton
@@ -24,7 +40,10 @@ export function HomeHeader(props: { compact: boolean; onBack(): void }) {
         <Text style={styles.subtitle}>Digital Credit Ledger</Text>
       </View>
       {props.compact ? null : (
-        <Glyph name="book-open-page-variant" color={colors.brand} size={26} />
+        <>
+          <Glyph name="book-open-page-variant" color={colors.brand} size={26} />
+          <LedgerMenuButton onPress={props.onMenu} />
+        </>
       )}
     </View>
   );

@@ -1,8 +1,6 @@
 /** Tenant identifiers: decimal numbers written as text ("46018"). */
 import { wholeNumberOrNull } from '@/lib/whole-number';
 
-export { wholeNumberOrNull };
-
 /** A text that is not a decimal whole number where one is needed. */
 export class NumberFormatError extends Error {
   override name = 'NumberFormatError';

@@ -1,6 +1,7 @@
 import { ApiClient } from '@/api/api-client';
 import type { RefreshableSession } from '@/api/token-refresh-interceptor';
-import { distinctTenantIds, wholeNumberOrNull } from '@/lib/tenant-ids';
+import { distinctTenantIds } from '@/lib/tenant-ids';
+import { wholeNumberOrNull } from '@/lib/whole-number';
 
 import { BiometricService } from './biometric-service';
 import { StorageService } from './storage-service';

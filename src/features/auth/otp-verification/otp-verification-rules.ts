@@ -1,5 +1,6 @@
 /** Rules of the OTP screen: its six one-digit boxes, its arguments and its resend wait. */
 import { MIN_TOUCH, spacing } from '@/ui/theme';
+import { argumentMap, wholeNumberArgument } from '@/navigation/route-args';
 
 export const OTP_LENGTH = 6;
 
@@ -63,26 +64,6 @@ export function applyOtpInput(current: readonly string[], index: number, text: s
   };
 }
 
-/** The route arguments as a string-keyed map, or null when they are not one. */
-export function argumentMap(params: unknown): Record<string, unknown> | null {
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) return null;
-  return { ...(params as Record<string, unknown>) };
-}
-
-/** The text form of a value parsed as a decimal integer; null when missing or not an integer. */
-export function integerOf(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  const text = String(value).trim();
-  if (!/^[+-]?[0-9]+$/.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : null;
-}
-
-export function textOf(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return String(value);
-}
-
 /** The widest column the screen uses, on a tablet or a desktop browser. */
 export const COLUMN_MAX_WIDTH = 480;
 export const BOX_GAP = spacing.sm;
@@ -117,7 +98,7 @@ export interface OtpFields {
  * a code sent earlier (never more than a fresh code's), else the full wait of a fresh code.
  */
 export function firstResendWait(args: Record<string, unknown> | null): number {
-  const asked = integerOf(args?.resendWaitSeconds);
+  const asked = wholeNumberArgument(args?.resendWaitSeconds);
   if (asked === null) return RESEND_SECONDS;
   return Math.min(RESEND_SECONDS, Math.max(0, asked));
 }

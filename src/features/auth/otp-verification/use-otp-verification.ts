@@ -23,13 +23,12 @@ import {
   emptyOtp,
   firstResendWait,
   initialOtp,
-  integerOf,
   OTP_LENGTH,
   otpReducer,
   RESEND_SECONDS,
-  textOf,
 } from './otp-verification-rules';
 import { readSmsCode } from './web-otp';
+import { textArgument, wholeNumberArgument } from '@/navigation/route-args';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, '/otp-verification'>;
 
@@ -124,12 +123,12 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
       return;
     }
     const map = argsNow.current ?? {};
-    const mobile = textOf(map.mobile);
+    const mobile = textArgument(map.mobile);
     if (mobile === null) {
       showMessage('Cannot verify OTP: Missing mobile number.', true);
       return;
     }
-    const customerId = integerOf(map.customerId);
+    const customerId = wholeNumberArgument(map.customerId);
     verifyRunning.current = true;
     setVerifying(true);
     Keyboard.dismiss();
@@ -168,7 +167,7 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
   }
 
   async function _handleResendOtp() {
-    const mobile = textOf((argsNow.current ?? {}).mobile);
+    const mobile = textArgument((argsNow.current ?? {}).mobile);
     if (mobile === null) {
       showMessage('Cannot resend OTP: Missing mobile number.', true);
       return;
@@ -224,7 +223,7 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
   }
 
   const args = state.args;
-  const maskedMobile = args && 'maskedMobile' in args ? textOf(args.maskedMobile) : null;
+  const maskedMobile = args && 'maskedMobile' in args ? textArgument(args.maskedMobile) : null;
 
   return {
     state,

@@ -1,3 +1,5 @@
+import { argumentMap } from '@/navigation/route-args';
+
 /** Field rules and route arguments of the password set-up screen. */
 
 export const MIN_SETUP_PASSWORD_LENGTH = 8;
@@ -22,19 +24,14 @@ export interface AccountDetails {
   mobileMasked: string | null;
 }
 
-function isStringKeyedMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
-
 /**
  * Reads the screen's route arguments. Anything but a string-keyed map counts as no arguments;
  * the card needs a name, and shows the masked number only when one was given.
  */
 export function readAccountDetails(args: unknown): AccountDetails | null {
-  if (!isStringKeyedMap(args)) return null;
-  const { name, mobileMasked } = args;
+  const map = argumentMap(args);
+  if (map === null) return null;
+  const { name, mobileMasked } = map;
   if (typeof name !== 'string') return null;
   return { name, mobileMasked: typeof mobileMasked === 'string' ? mobileMasked : null };
 }

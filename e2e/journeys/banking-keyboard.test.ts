@@ -101,10 +101,21 @@ describe('the banking screens with a keyboard', () => {
     await page.getByRole('button', { name: /^Profile / }).click();
     await page.getByText('Linked Banks').waitFor(LONG);
     await settle(page);
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    // The screen opens with the focus on its heading; Back stands right before it, and from Back
+    // the stops run on through the cards to the actions.
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('role')),
+      'heading',
+    );
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusedName(page), 'Back');
     const stops = await nextStops(page, 6);
-    assert.equal(stops[0], 'Back', `the stops run ${stops.join(' → ')}`);
-    assert.ok(stops.indexOf('Logout') > 0, `the stops run ${stops.join(' → ')}`);
+    assert.notEqual(stops[0], 'Back', `the stops run ${stops.join(' → ')}`);
+    assert.ok(stops.indexOf('Logout') >= 0, `the stops run ${stops.join(' → ')}`);
+    assert.ok(
+      stops.indexOf('Logout') < stops.indexOf('Back'),
+      `the stops run ${stops.join(' → ')}`,
+    );
     await context.close();
   });
 

@@ -58,13 +58,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Web: Metro puts the code that two or more lazily loaded screens share into one "__common"
 // chunk, and the page would load it with the start-up code. Instead it is cut in two
-// (scripts/shared-chunk-split.cjs): the part the screens before sign-in use and the rest. Each
+// (scripts/shared-chunk-split.cjs): the part the screens before sign-in (and the icon set they
+// draw with) use, and the rest. Each
 // lazily loaded chunk waits for the parts it uses (src/lib/shared-chunk.web.ts); the first part
 // also loads in idle time once the first screen shows. The entry records the parts' addresses and
 // which chunk needs which, and index.html names none of them.
 const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
 const FIRST_SCREENS =
-  /(^|\/)(WelcomeScreen|LoginScreen|RegisterScreen|OtpVerificationScreen)-[^/]*\.js$/;
+  /(^|\/)(WelcomeScreen|LoginScreen|RegisterScreen|OtpVerificationScreen|MaterialCommunityIcons)-[^/]*\.js$/;
 function deferSharedChunk(output) {
   // Exports get `{ artifacts, assets }`; other callers (the dev server's bundles) pass through.
   const assets = output && typeof output === 'object' ? output.artifacts : undefined;

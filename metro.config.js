@@ -3,7 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { jsPdfCorePath } = require('./scripts/jspdf-core.cjs');
-const { splitSharedChunk } = require('./scripts/shared-chunk-split.cjs');
+const { md5, splitSharedChunk } = require('./scripts/shared-chunk-split.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -105,6 +105,12 @@ function deferSharedChunk(output) {
     if (!Array.isArray(requires) || !requires.includes(shared.filename)) continue;
     asset.metadata.requires = requires.filter((file) => file !== shared.filename);
     asset.source += `\n;globalThis.__kyvoSharedChunks=${JSON.stringify(record)};\n`;
+    // The entry's name follows its content, the record included: a cached entry never points at
+    // parts that a later build renamed.
+    const renamed = asset.filename.replace(/-[0-9a-f]{32}\.js$/, `-${md5(asset.source)}.js`);
+    if (renamed !== asset.filename && !assets.some((other) => other.type === 'map')) {
+      asset.filename = renamed;
+    }
   }
   return output;
 }

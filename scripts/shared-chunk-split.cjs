@@ -97,4 +97,4 @@ function splitSharedChunk(shared, chunks, first) {
   return { parts, of };
 }
 
-module.exports = { parseModules, splitSharedChunk };
+module.exports = { md5: hash, parseModules, splitSharedChunk };

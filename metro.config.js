@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { jsPdfCorePath } = require('./scripts/jspdf-core.cjs');
+const { md5, splitSharedChunk } = require('./scripts/shared-chunk-split.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -40,6 +41,8 @@ const FONTKIT_DIR = `${path.sep}node_modules${path.sep}fontkit${path.sep}`;
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // A release bundle carries no development tool (expo-sqlite asks for one, in development only).
+  if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
   if (moduleName === 'jspdf') return { type: 'sourceFile', filePath: JSPDF_CORE };
   if (moduleName === 'brotli/decompress.js' && context.originModulePath.includes(FONTKIT_DIR)) {
     return { type: 'empty' };
@@ -54,22 +57,60 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Web: Metro puts the code that two or more lazily loaded screens share into one "__common"
-// chunk, and the page would load it with the start-up code. Instead it loads with the first
-// lazily loaded chunk (src/lib/shared-chunk.web.ts), or in idle time once the first screen shows:
-// the entry records the chunk's address, and index.html no longer names it.
+// chunk, and the page would load it with the start-up code. Instead it is cut in two
+// (scripts/shared-chunk-split.cjs): the part the screens before sign-in (and the icon set they
+// draw with) use, and the rest. Each
+// lazily loaded chunk waits for the parts it uses (src/lib/shared-chunk.web.ts); the first part
+// also loads in idle time once the first screen shows. The entry records the parts' addresses and
+// which chunk needs which, and index.html names none of them.
 const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
+const FIRST_SCREENS =
+  /(^|\/)(WelcomeScreen|LoginScreen|RegisterScreen|OtpVerificationScreen|MaterialCommunityIcons)-[^/]*\.js$/;
 function deferSharedChunk(output) {
   // Exports get `{ artifacts, assets }`; other callers (the dev server's bundles) pass through.
   const assets = output && typeof output === 'object' ? output.artifacts : undefined;
   if (!Array.isArray(assets)) return output;
   const shared = assets.find((asset) => asset.type === 'js' && SHARED_CHUNK.test(asset.filename));
   if (!shared) return output;
-  shared.metadata.isAsync = true;
+  const lazyChunks = assets.filter(
+    (asset) => asset.type === 'js' && asset !== shared && asset.metadata.isAsync,
+  );
+  const split = splitSharedChunk(shared, lazyChunks, FIRST_SCREENS);
+  const parts = split ? split.parts : [{ filename: shared.filename, source: shared.source }];
+  if (split) {
+    const mapIndex = assets.findIndex(
+      (asset) => asset.type === 'map' && asset.filename === shared.filename + '.map',
+    );
+    // The parts carry no source map: the shared chunk's map no longer fits either of them.
+    if (mapIndex >= 0) assets.splice(mapIndex, 1);
+    assets.splice(
+      assets.indexOf(shared),
+      1,
+      ...parts.map((part) => ({
+        ...shared,
+        filename: part.filename,
+        source: part.source,
+        metadata: { ...shared.metadata, isAsync: true, requires: [...shared.metadata.requires] },
+      })),
+    );
+  } else {
+    shared.metadata.isAsync = true;
+  }
+  const record = {
+    parts: parts.map((part) => '/' + part.filename),
+    of: split ? split.of : {},
+  };
   for (const asset of assets) {
     const requires = asset.type === 'js' ? asset.metadata.requires : undefined;
     if (!Array.isArray(requires) || !requires.includes(shared.filename)) continue;
     asset.metadata.requires = requires.filter((file) => file !== shared.filename);
-    asset.source += `\n;globalThis.__kyvoSharedChunk=${JSON.stringify('/' + shared.filename)};\n`;
+    asset.source += `\n;globalThis.__kyvoSharedChunks=${JSON.stringify(record)};\n`;
+    // The entry's name follows its content, the record included: a cached entry never points at
+    // parts that a later build renamed.
+    const renamed = asset.filename.replace(/-[0-9a-f]{32}\.js$/, `-${md5(asset.source)}.js`);
+    if (renamed !== asset.filename && !assets.some((other) => other.type === 'map')) {
+      asset.filename = renamed;
+    }
   }
   return output;
 }

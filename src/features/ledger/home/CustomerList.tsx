@@ -37,7 +37,7 @@ export function CustomerList(props: {
   );
 
   const listHeader = (
-    <View>
+    <View testID="ledger-customer-list-header">
       {props.summaryBlock}
       <SearchField
         value={props.searchText}

@@ -200,9 +200,11 @@ function startFrameSampler(page: Page, testId: string, rowPrefix: string) {
         state.maxGap = Math.max(state.maxGap, now - last);
         last = now;
         state.frames += 1;
-        // A blank stretch: a quarter of the visible window or more with no row drawn in it.
+        // A blank stretch: a quarter of the visible window or more with no row drawn in it. The
+        // list's own header (`<list>-header`: summary, search field) is drawn content too.
         const view = scroller.getBoundingClientRect();
-        const rows = [...scroller.querySelectorAll<HTMLElement>(`[data-testid^="${rowPrefix}"]`)]
+        const drawn = `[data-testid^="${rowPrefix}"], [data-testid="${testId}-header"]`;
+        const rows = [...scroller.querySelectorAll<HTMLElement>(drawn)]
           .map((row) => row.getBoundingClientRect())
           .filter((r) => r.bottom > view.top && r.top < view.bottom)
           .sort((a, b) => a.top - b.top);

@@ -1,11 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts } from '@/ui/theme';
 
 import { initialOf } from '../shared/ledger-text';
 import { ledgerColors } from '../shared/ledger-theme';
+import { RowText as Text } from './RowText';
+
+const BRAND_GRADIENT = [colors.brand, ledgerColors.brandGradientEnd] as const;
+
+/**
+ * The browser draws the square's diagonal gradient from one CSS rule: no layout measurement and
+ * no second render per avatar (the avatars of a long list mount as it scrolls).
+ */
+const webGradient = Platform.OS === 'web';
 
 /** The first letter of a name on a gradient square. */
 export function Avatar(props: {
@@ -15,16 +23,33 @@ export function Avatar(props: {
   style?: StyleProp<ViewStyle>;
 }) {
   const size = props.size ?? 48;
+  const [from, to] = props.gradient ?? BRAND_GRADIENT;
+  const box = [styles.avatar, { width: size, height: size, borderRadius: size * 0.3 }, props.style];
+  const initial = (
+    <Text style={[styles.avatarText, { fontSize: size * 0.42 }]}>{initialOf(props.name)}</Text>
+  );
+  if (webGradient) {
+    return (
+      <View
+        // Top left to bottom right of a square.
+        style={[box, { backgroundImage: `linear-gradient(135deg, ${from}, ${to})` } as ViewStyle]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {initial}
+      </View>
+    );
+  }
   return (
     <LinearGradient
-      colors={props.gradient ?? [colors.brand, ledgerColors.brandGradientEnd]}
+      colors={[from, to]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.avatar, { width: size, height: size, borderRadius: size * 0.3 }, props.style]}
+      style={box}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Text style={[styles.avatarText, { fontSize: size * 0.42 }]}>{initialOf(props.name)}</Text>
+      {initial}
     </LinearGradient>
   );
 }

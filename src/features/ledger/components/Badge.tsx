@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { fonts, radius, spacing } from '@/ui/theme';
+
+import { RowText as Text } from './RowText';
 
 /** A small rounded label. */
 export function Badge(props: { text: string; color: string; background: string; testID?: string }) {

@@ -6,11 +6,17 @@ import { Text } from 'react-native-paper';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
+import { LIST_DRAW_DISTANCE } from '../shared/list-window';
 import type { ConversationItem } from './customer-detail-rules';
 import { DateDivider } from './DateDivider';
 import { TransactionBubble } from './TransactionBubble';
 
 const focusableList = (Platform.OS === 'web' ? { tabIndex: 0 } : {}) as object;
+
+const keyOf = (item: ConversationItem) => item.key;
+const typeOf = (item: ConversationItem) => item.kind;
+const renderItem = ({ item }: { item: ConversationItem }) =>
+  item.kind === 'divider' ? <DateDivider label={item.label} /> : <TransactionBubble item={item} />;
 
 function EmptyTransactions() {
   return (
@@ -35,15 +41,10 @@ export function Conversation(props: {
     <Animated.View style={[styles.fill, { opacity: props.fade }]}>
       <FlashList<ConversationItem>
         data={props.items}
-        keyExtractor={(item) => item.key}
-        getItemType={(item) => item.kind}
-        renderItem={({ item }) =>
-          item.kind === 'divider' ? (
-            <DateDivider label={item.label} />
-          ) : (
-            <TransactionBubble item={item} />
-          )
-        }
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        renderItem={renderItem}
+        drawDistance={LIST_DRAW_DISTANCE}
         ListHeaderComponent={props.header}
         ListEmptyComponent={EmptyTransactions}
         contentContainerStyle={styles.conversation}

@@ -1,10 +1,12 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
+import { RowText as Text } from '../components/RowText';
+
 /** A centred pill with a day's text ("Today", "Yesterday" or "05 Mar 2024"). */
-export function DateDivider(props: { label: string }) {
+export const DateDivider = memo(function DateDivider(props: { label: string }) {
   return (
     <View style={styles.dividerWrap}>
       <View style={styles.dividerPill}>
@@ -12,7 +14,7 @@ export function DateDivider(props: { label: string }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dividerWrap: { alignItems: 'center', marginVertical: spacing.md },

@@ -1,24 +1,21 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo } from 'react';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
+import { RowText as Text } from '../components/RowText';
 import { kindPalette } from '../shared/ledger-theme';
 import type { BubbleItem } from './customer-detail-rules';
 
 /** One entry of the conversation: gave on the right in red, got on the left in green. */
-export function TransactionBubble({ item }: { item: BubbleItem }) {
-  const palette = kindPalette[item.entry.type];
+export const TransactionBubble = memo(function TransactionBubble({ item }: { item: BubbleItem }) {
   const right = item.side === 'right';
+  const look = looks[item.entry.type][item.side];
   return (
-    <View style={[styles.bubbleRow, right ? styles.bubbleRight : styles.bubbleLeft]}>
+    <View style={rows[item.side]}>
       <View
-        style={[
-          styles.bubble,
-          { backgroundColor: palette.tint, borderColor: palette.mark },
-          right ? styles.bubbleCornerRight : styles.bubbleCornerLeft,
-        ]}
+        style={look.bubble}
         testID={`bubble-${item.key}`}
         accessible
         accessibilityLabel={[
@@ -31,11 +28,11 @@ export function TransactionBubble({ item }: { item: BubbleItem }) {
           .filter(Boolean)
           .join(', ')}
       >
-        <View style={[styles.bubbleBadge, { backgroundColor: palette.strong }]}>
+        <View style={look.badge}>
           <Glyph name={right ? 'arrow-up' : 'arrow-down'} color={colors.white} size={12} />
           <Text style={styles.bubbleBadgeText}>{item.badge}</Text>
         </View>
-        <Text style={[styles.bubbleAmount, { color: palette.text }]}>{item.amountText}</Text>
+        <Text style={look.amount}>{item.amountText}</Text>
         {item.note ? (
           <View style={styles.noteRow}>
             <Glyph name="note-text-outline" color={colors.textMuted} size={14} />
@@ -50,7 +47,7 @@ export function TransactionBubble({ item }: { item: BubbleItem }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bubbleRow: { flexDirection: 'row', marginBottom: spacing.sm },
@@ -82,3 +79,24 @@ const styles = StyleSheet.create({
   meta: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted },
   metaDot: { width: 3, height: 3, borderRadius: 2, backgroundColor: colors.textMuted },
 });
+
+const rows = {
+  right: [styles.bubbleRow, styles.bubbleRight],
+  left: [styles.bubbleRow, styles.bubbleLeft],
+};
+
+/** The bubble, badge and amount styles of each kind and side, built once. */
+const looks = Object.fromEntries(
+  (Object.keys(kindPalette) as (keyof typeof kindPalette)[]).map((kind) => {
+    const palette = kindPalette[kind];
+    const side = (corner: ViewStyle) => ({
+      bubble: [styles.bubble, { backgroundColor: palette.tint, borderColor: palette.mark }, corner],
+      badge: [styles.bubbleBadge, { backgroundColor: palette.strong }],
+      amount: [styles.bubbleAmount, { color: palette.text }],
+    });
+    return [kind, { right: side(styles.bubbleCornerRight), left: side(styles.bubbleCornerLeft) }];
+  }),
+) as Record<
+  keyof typeof kindPalette,
+  Record<BubbleItem['side'], { bubble: ViewStyle[]; badge: ViewStyle[]; amount: TextStyle[] }>
+>;

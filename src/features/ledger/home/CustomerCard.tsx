@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { Avatar } from '../components/Avatar';
 import { Badge } from '../components/Badge';
 import { Glyph } from '../components/Glyph';
+import { RowText as Text } from '../components/RowText';
 import type { LedgoraCustomer } from '../models/ledgora-models';
 import { statePalette } from '../shared/ledger-theme';
 import { webOnly } from '../shared/web-only';
@@ -23,7 +23,7 @@ export const CustomerCard = memo(function CustomerCard(props: {
     <Pressable
       onPress={() => props.onPress(props.customer)}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={cardStyle}
       testID={`customer-card-${row.key}`}
     >
       <Avatar name={row.name} size={48} />
@@ -42,7 +42,7 @@ export const CustomerCard = memo(function CustomerCard(props: {
           {row.state === 'get' ? <Glyph name="arrow-up" color={palette.text} size={16} /> : null}
           {row.state === 'give' ? <Glyph name="arrow-down" color={palette.text} size={16} /> : null}
           <Text
-            style={[styles.cardAmount, { color: palette.text }, webOnly({ whiteSpace: 'nowrap' })]}
+            style={[styles.cardAmount, { color: palette.text }, noWrap]}
             testID="customer-amount"
           >
             {row.amountText}
@@ -53,6 +53,11 @@ export const CustomerCard = memo(function CustomerCard(props: {
     </Pressable>
   );
 });
+
+const noWrap = webOnly({ whiteSpace: 'nowrap' });
+
+const cardStyle = ({ pressed }: PressableStateCallbackType) =>
+  pressed ? pressedCard : styles.card;
 
 /** The row styles the sheet's rows share with the cards. */
 export const rowStyles = StyleSheet.create({
@@ -84,3 +89,5 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: 2 },
   cardDate: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted, marginTop: 2 },
 });
+
+const pressedCard = [styles.card, styles.pressed];

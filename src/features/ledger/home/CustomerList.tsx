@@ -10,7 +10,10 @@ import { colors, fonts, radius, spacing } from '@/ui/theme';
 import { Badge } from '../components/Badge';
 import { Glyph } from '../components/Glyph';
 import type { LedgoraCustomer } from '../models/ledgora-models';
+import { LIST_DRAW_DISTANCE } from '../shared/list-window';
 import { CustomerCard } from './CustomerCard';
+
+const keyOf = (customer: LedgoraCustomer) => customer.id;
 
 /**
  * The home's content: the summary block, the search field and the heading above one card per
@@ -34,7 +37,7 @@ export function CustomerList(props: {
   );
 
   const listHeader = (
-    <View>
+    <View testID="ledger-customer-list-header">
       {props.summaryBlock}
       <SearchField
         value={props.searchText}
@@ -70,8 +73,9 @@ export function CustomerList(props: {
     <Animated.View style={[styles.fill, { opacity: props.fade }]}>
       <FlashList
         data={props.customers}
-        keyExtractor={(customer) => customer.id}
+        keyExtractor={keyOf}
         renderItem={renderCustomer}
+        drawDistance={LIST_DRAW_DISTANCE}
         maintainVisibleContentPosition={{ disabled: true }}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={

@@ -9,3 +9,9 @@ export const LIST_WINDOW = {
   windowSize: 5,
   updateCellsBatchingPeriod: 50,
 } as const;
+
+/**
+ * How far beyond the viewport the fast list keeps rows drawn, in logical pixels, on either side:
+ * at a quick flick (several screens a second) the rows ahead are drawn before they scroll in.
+ */
+export const LIST_DRAW_DISTANCE = 1000;

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { checkScreen, pathOf, settle, stackPerFile } from '../harness';
+import { checkScreen, lastOtp, pathOf, settle, stackPerFile } from '../harness';
 import { newZoomedPage, smallTargets, textFaults, ZOOMED } from '../web-platform';
 
 const CUSTOMER = { mobile: '9876500002', firstName: 'Priya' };
@@ -253,4 +253,63 @@ describe('the date-range dialog', () => {
       await context.close();
     });
   }
+});
+
+describe('registration and password set-up at 200 % zoom', () => {
+  it('both forms, empty and with their messages: whole words inside the window, every control usable', async () => {
+    const { context, page } = await newZoomedPage(stackOf());
+    const customer = { name: 'Kavita Deshmukh', mobile: '7012340077' };
+    await page.goto(stackOf().origin + '/register');
+    await page.getByText('Sign up to get started with your account').waitFor(LONG);
+    const faults = await zoomFaults(page, 'register');
+    const create = page.getByRole('button', { name: 'Create Account' });
+    assert.ok(await reachable(create), '"Create Account" cannot be reached');
+    await create.click();
+    await page.getByText('Please enter your name').waitFor();
+    faults.push(...(await zoomFaults(page, 'register-invalid')));
+    for (const field of ['Full Name', 'Mobile Number']) {
+      const box = page.getByRole('textbox', { name: field });
+      assert.ok(await reachable(box), `"${field}" cannot be reached`);
+    }
+    await page.getByRole('textbox', { name: 'Full Name' }).fill(customer.name);
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill(customer.mobile);
+    const agreement = page.getByRole('checkbox');
+    assert.ok(await reachable(agreement), 'the agreement cannot be reached');
+    await agreement.click();
+    assert.equal(await agreement.getAttribute('aria-checked'), 'true');
+    assert.ok(await reachable(create), '"Create Account" cannot be reached once filled');
+    await create.click();
+    await page.waitForURL((url) => url.pathname === '/login', LONG);
+
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill(customer.mobile);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL((url) => url.pathname === '/otp-verification');
+    await page.getByLabel('Digit 1 of 6').click();
+    await page.keyboard.type(lastOtp(stackOf(), customer.mobile), { delay: 40 });
+    await page.waitForURL((url) => url.pathname === '/dashboard', LONG);
+    // The sign-in's message bar lies over the lower screen until it goes.
+    await page.getByText(/^Login successful!/).waitFor({ state: 'detached', ...LONG });
+    const banner = page.getByRole('button', { name: /Secure your account/ });
+    await banner.waitFor(LONG);
+    assert.ok(await reachable(banner), 'the set-up banner cannot be reached');
+    await banner.click();
+    await page.waitForURL((url) => url.pathname === '/setup-credentials');
+    await page.getByText('Account Details').waitFor();
+    faults.push(...(await zoomFaults(page, 'setup')));
+    const setup = page.getByRole('button', { name: 'Setup Credentials' });
+    assert.ok(await reachable(setup), '"Setup Credentials" cannot be reached');
+    await setup.click();
+    await page.getByText('Please enter a password').waitFor();
+    faults.push(...(await zoomFaults(page, 'setup-invalid')));
+    for (const name of ['Show Password', 'Show Confirm Password', 'Back']) {
+      const button = page.getByRole('button', { name, exact: true });
+      assert.ok(await reachable(button), `"${name}" cannot be reached`);
+    }
+    for (const name of ['Password', 'Confirm Password']) {
+      const field = page.getByRole('textbox', { name, exact: true });
+      assert.ok(await reachable(field), `"${name}" cannot be reached`);
+    }
+    assert.deepEqual(faults, []);
+    await context.close();
+  });
 });

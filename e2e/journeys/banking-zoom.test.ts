@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { checkScreen, pathOf, settle, stackPerFile } from '../harness';
+import { checkScreen, lastOtp, pathOf, settle, stackPerFile } from '../harness';
 import { newZoomedPage, smallTargets, textFaults, ZOOMED } from '../web-platform';
 
 const CUSTOMER = { mobile: '9876500002', firstName: 'Priya' };
@@ -38,11 +38,12 @@ async function reachable(control: Locator): Promise<boolean> {
   await control.scrollIntoViewIfNeeded();
   const box = await control.boundingBox();
   if (!box) return false;
+  const window = control.page().viewportSize() ?? ZOOMED;
   const inside =
     box.x >= -1 &&
     box.y >= -1 &&
-    box.x + box.width <= ZOOMED.width + 1 &&
-    box.y + box.height <= ZOOMED.height + 1;
+    box.x + box.width <= window.width + 1 &&
+    box.y + box.height <= window.height + 1;
   if (!inside) return false;
   // The topmost element at the control's centre is the control itself (nothing covers it).
   return control.evaluate(
@@ -177,5 +178,138 @@ describe('the banking screens at 200 % zoom', () => {
     faults.push(...(await zoomFaults(page, 'bank-linking')));
     assert.ok(await reachable(page.getByRole('button', { name: 'Link Bank' })));
     assert.deepEqual(faults, []);
+  });
+});
+
+/**
+ * The controls of the open date-range dialog smaller than 44 × 44, as "name (w×h)". Day cells
+ * share the dialog's width seven to a row: at 200 % they keep the 44-px height and the 24 px
+ * width a target needs at least.
+ */
+async function smallPickerControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const dialogs = document.querySelectorAll('[aria-modal="true"]');
+    const dialog = dialogs[dialogs.length - 1];
+    if (!dialog) return ['no dialog'];
+    const small: string[] = [];
+    dialog.querySelectorAll('button, input, [role="button"]').forEach((control) => {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return;
+      // A view faded out of the way (the calendar while a date is typed) takes no taps.
+      if (getComputedStyle(control).pointerEvents === 'none') return;
+      const text = control.textContent?.trim() ?? '';
+      const minWidth = /^\d{1,2}$/.test(text) ? Math.min(44, dialog.clientWidth / 7 - 1) : 44;
+      if (box.width + 0.5 < Math.max(24, minWidth) || box.height + 0.5 < 44) {
+        const name = control.getAttribute('aria-label') ?? text;
+        small.push(`${name} (${Math.round(box.width)}×${Math.round(box.height)})`);
+      }
+    });
+    return small;
+  });
+}
+
+describe('the date-range dialog', () => {
+  const cases: [string, () => Promise<{ context: BrowserContext; page: Page }>][] = [
+    ['at 390 × 844', () => stackOf().newPage()],
+    ['at 200 % zoom', () => newZoomedPage(stackOf())],
+  ];
+  for (const [at, open] of cases) {
+    it(`${at}: every control is 44 × 44, can be reached and used, and axe is clean`, async () => {
+      const { context, page } = await open();
+      await signIn(page);
+      await page.getByRole('button', { name: /My Accounts/ }).click();
+      await page.getByRole('button', { name: /Savings • A\/C/ }).click(LONG);
+      await page.getByRole('button', { name: 'Transactions' }).click(LONG);
+      await page.getByText(/^\d+ Transactions$/).waitFor(LONG);
+      await page.getByRole('button', { name: 'Show filters' }).click();
+      await page.getByRole('button', { name: /^Date Range: / }).click();
+      const dialog = page.getByRole('dialog', { name: 'Select date range' });
+      await dialog.waitFor(LONG);
+      await dialog
+        .getByRole('button', { name: /^[A-Z][a-z]+ \d{4}$/ })
+        .first()
+        .waitFor(LONG);
+      await settle(page);
+      const faults = (await smallPickerControls(page)).map((control) => `${at}: ${control}`);
+      await checkScreen(page, `date-range-${at.replace(/\W+/g, '-')}`);
+      for (const name of ['Close', 'Save', 'Type in date']) {
+        assert.ok(
+          await reachable(dialog.getByRole('button', { name })),
+          `${at}: "${name}" cannot be reached`,
+        );
+      }
+
+      await dialog.getByRole('button', { name: 'Type in date' }).click();
+      await dialog.getByRole('button', { name: 'Pick date from calendar' }).waitFor();
+      await settle(page);
+      faults.push(
+        ...(await smallPickerControls(page)).map((control) => `${at}, typing: ${control}`),
+      );
+      await checkScreen(page, `date-range-typing-${at.replace(/\W+/g, '-')}`);
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Apply Filters' }).waitFor();
+      assert.deepEqual(faults, []);
+      await context.close();
+    });
+  }
+});
+
+describe('registration and password set-up at 200 % zoom', () => {
+  it('both forms, empty and with their messages: whole words inside the window, every control usable', async () => {
+    const { context, page } = await newZoomedPage(stackOf());
+    const customer = { name: 'Kavita Deshmukh', mobile: '7012340077' };
+    await page.goto(stackOf().origin + '/register');
+    await page.getByText('Sign up to get started with your account').waitFor(LONG);
+    const faults = await zoomFaults(page, 'register');
+    const create = page.getByRole('button', { name: 'Create Account' });
+    assert.ok(await reachable(create), '"Create Account" cannot be reached');
+    await create.click();
+    await page.getByText('Please enter your name').waitFor();
+    faults.push(...(await zoomFaults(page, 'register-invalid')));
+    for (const field of ['Full Name', 'Mobile Number']) {
+      const box = page.getByRole('textbox', { name: field });
+      assert.ok(await reachable(box), `"${field}" cannot be reached`);
+    }
+    await page.getByRole('textbox', { name: 'Full Name' }).fill(customer.name);
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill(customer.mobile);
+    const agreement = page.getByRole('checkbox');
+    assert.ok(await reachable(agreement), 'the agreement cannot be reached');
+    await agreement.click();
+    assert.equal(await agreement.getAttribute('aria-checked'), 'true');
+    assert.ok(await reachable(create), '"Create Account" cannot be reached once filled');
+    await create.click();
+    await page.waitForURL((url) => url.pathname === '/login', LONG);
+
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill(customer.mobile);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL((url) => url.pathname === '/otp-verification');
+    await page.getByLabel('Digit 1 of 6').click();
+    await page.keyboard.type(lastOtp(stackOf(), customer.mobile), { delay: 40 });
+    await page.waitForURL((url) => url.pathname === '/dashboard', LONG);
+    // The sign-in's message bar lies over the lower screen until it goes.
+    await page.getByText(/^Login successful!/).waitFor({ state: 'detached', ...LONG });
+    const banner = page.getByRole('button', { name: /Secure your account/ });
+    await banner.waitFor(LONG);
+    assert.ok(await reachable(banner), 'the set-up banner cannot be reached');
+    await banner.click();
+    await page.waitForURL((url) => url.pathname === '/setup-credentials');
+    await page.getByText('Account Details').waitFor();
+    faults.push(...(await zoomFaults(page, 'setup')));
+    const setup = page.getByRole('button', { name: 'Setup Credentials' });
+    assert.ok(await reachable(setup), '"Setup Credentials" cannot be reached');
+    await setup.click();
+    await page.getByText('Please enter a password').waitFor();
+    faults.push(...(await zoomFaults(page, 'setup-invalid')));
+    for (const name of ['Show Password', 'Show Confirm Password', 'Back']) {
+      const button = page.getByRole('button', { name, exact: true });
+      assert.ok(await reachable(button), `"${name}" cannot be reached`);
+    }
+    for (const name of ['Password', 'Confirm Password']) {
+      const field = page.getByRole('textbox', { name, exact: true });
+      assert.ok(await reachable(field), `"${name}" cannot be reached`);
+    }
+    assert.deepEqual(faults, []);
+    await context.close();
   });
 });

@@ -82,6 +82,39 @@ describe('transactions', () => {
     await context.close();
   });
 
+  it('a tap on a drop-down while the panel grows opens its menu, after opening and after Clear', async () => {
+    const { page, context } = await stackOf().newPage();
+    await signIn(page);
+    await openTransactions(page);
+    await page.getByText('10000 Transactions').waitFor({ timeout: 30_000 });
+    // A tap 0.1 s after the press, where the drop-down is shown then: no waiting for it to settle.
+    const firstTap = async (name: RegExp, choice: string, when: string, pressed: number) => {
+      const box = await page.getByRole('button', { name }).boundingBox();
+      assert.ok(box, `no ${name} drop-down ${when}`);
+      await page.waitForTimeout(Math.max(0, pressed + 100 - Date.now()));
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page
+        .getByRole('menuitem', { name: choice })
+        .waitFor({ timeout: 3000 })
+        .catch(() => assert.fail(`the first tap on ${name} ${when} opened no menu`));
+      await page.keyboard.press('Escape');
+      await page.getByRole('menuitem', { name: choice }).waitFor({ state: 'detached' });
+    };
+    for (const [name, choice] of [
+      [/^Module: /, 'PIGMY'],
+      [/^Type: /, 'Debit'],
+    ] as const) {
+      await page.getByRole('button', { name: 'Show filters' }).click();
+      await firstTap(name, choice, 'right after the panel opened', Date.now());
+      await settle(page);
+      await page.getByRole('button', { name: 'Clear', exact: true }).click();
+      await firstTap(name, choice, 'right after Clear', Date.now());
+      await page.getByRole('button', { name: 'Hide filters' }).click();
+      await page.getByRole('button', { name: 'Apply Filters' }).waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
+
   it('the 10,000-transaction customer searches, filters by type and date range, reads one, clears', async () => {
     const { page, context } = await stackOf().newPage();
     await signIn(page);

@@ -47,8 +47,37 @@ function PickerIcon({ name, size, color }: { name: string; size: number; color?:
 /** Named on the web: the calendar's dialog and its typed-date fields, which come without one. */
 export const DIALOG_NAME = 'Select date range';
 
+/** Marks a month's heading row ("December 2026"), which the picker gives a button's role. */
+const MONTH_ROW = 'data-month-row';
+const MONTH_NAME = /^\S+ \d{4}$/;
+
+/**
+ * The picker's own controls are 40 px (Close, "Type in date", the month rows) or 38 px (Save)
+ * high: on the web they, and the boxes that clip them, are made 44 × 44 at least.
+ */
+const TARGET_RULES = `
+[data-testid="react-native-paper-dates-close-container"],
+[data-testid="react-native-paper-dates-close"],
+[data-testid="react-native-paper-dates-toggle-edit-container"],
+[data-testid="react-native-paper-dates-toggle-edit"],
+[data-testid="react-native-paper-dates-save-container"],
+[data-testid="react-native-paper-dates-save"] { min-width: 44px !important; min-height: 44px !important; }
+[data-testid="react-native-paper-dates-save"] { justify-content: center !important; }
+[data-testid="react-native-paper-dates-toggle-edit-container"] { margin-left: 0 !important; margin-right: 0 !important; }
+[${MONTH_ROW}] { min-height: 44px !important; justify-content: center !important; }
+`;
+
+function addTargetRules() {
+  if (document.getElementById('date-range-picker-targets')) return;
+  const style = document.createElement('style');
+  style.id = 'date-range-picker-targets';
+  style.textContent = TARGET_RULES;
+  document.head.appendChild(style);
+}
+
 function nameTheDialogOnTheWeb(visible: boolean): () => void {
   if (Platform.OS !== 'web' || !visible || typeof document === 'undefined') return () => undefined;
+  addTargetRules();
   const name = () => {
     const dialogs = document.querySelectorAll('[aria-modal="true"]');
     const dialog = dialogs[dialogs.length - 1];
@@ -57,6 +86,12 @@ function nameTheDialogOnTheWeb(visible: boolean): () => void {
     dialog.querySelectorAll('input:not([aria-label])').forEach((input) => {
       const hint = input.getAttribute('placeholder');
       input.setAttribute('aria-label', hint ? `Date (${hint})` : 'Date');
+    });
+    dialog.querySelectorAll(`[role="button"]:not([${MONTH_ROW}])`).forEach((button) => {
+      const label = button.getAttribute('aria-label') ?? '';
+      if (MONTH_NAME.test(label) && button.textContent?.trim() === label) {
+        button.setAttribute(MONTH_ROW, '');
+      }
     });
   };
   const observer = new MutationObserver(name);

@@ -147,26 +147,36 @@ function DropDown<T extends string>({
   onSelect(value: T): void;
 }) {
   const [open, setOpen] = useState(false);
+  // A Paper menu that mounts closed runs its closing fade, and the end of that fade unmounts a
+  // menu opened meanwhile: a tap within a quarter second of the panel appearing (or of Clear
+  // making it anew) would be lost. The menu is therefore mounted only once it is first opened.
+  const [menuMounted, setMenuMounted] = useState(false);
   const shown = value ?? placeholder;
+  const anchor = (
+    <Pressable
+      onPress={() => {
+        setMenuMounted(true);
+        setOpen(true);
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${shown}`}
+      aria-haspopup="menu"
+      aria-expanded={open}
+      style={[styles.field, styles.dropDown]}
+    >
+      <Text style={[styles.fieldText, value === null && styles.hint]}>{shown}</Text>
+      <MaterialCommunityIcons name="menu-down" size={22} color={colors.textMuted} aria-hidden />
+    </Pressable>
+  );
+  // The same wrapper the menu puts around its anchor, so that nothing moves when it mounts.
+  if (!menuMounted) return <View collapsable={false}>{anchor}</View>;
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={`${label}: ${shown}`}
-          aria-haspopup="menu"
-          aria-expanded={open}
-          style={[styles.field, styles.dropDown]}
-        >
-          <Text style={[styles.fieldText, value === null && styles.hint]}>{shown}</Text>
-          <MaterialCommunityIcons name="menu-down" size={22} color={colors.textMuted} aria-hidden />
-        </Pressable>
-      }
+      anchor={anchor}
     >
       {/* The choices are a menu of their own, as a screen reader expects of menu items. */}
       <View role="menu" aria-label={label}>

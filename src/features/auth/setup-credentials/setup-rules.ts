@@ -26,12 +26,14 @@ export interface AccountDetails {
 
 /**
  * Reads the screen's route arguments. Anything but a string-keyed map counts as no arguments;
- * the card needs a name, and shows the masked number only when one was given.
+ * the card needs a name, and shows the masked number only when one was given: the status answer
+ * reads a missing number as "", which shows no line.
  */
 export function readAccountDetails(args: unknown): AccountDetails | null {
   const map = argumentMap(args);
   if (map === null) return null;
   const { name, mobileMasked } = map;
   if (typeof name !== 'string') return null;
-  return { name, mobileMasked: typeof mobileMasked === 'string' ? mobileMasked : null };
+  const masked = typeof mobileMasked === 'string' ? mobileMasked.trim() : '';
+  return { name, mobileMasked: masked === '' ? null : masked };
 }

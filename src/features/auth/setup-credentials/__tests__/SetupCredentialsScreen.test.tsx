@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '@/api/api-client';
 import { navigatorKey } from '@/navigation/navigator';
@@ -97,6 +97,14 @@ describe('the set-up rules', () => {
         { name: 'Asha Rao', mobileMasked: null },
       ],
       [
+        { name: 'Asha Rao', mobileMasked: '' },
+        { name: 'Asha Rao', mobileMasked: null },
+      ],
+      [
+        { name: 'Asha Rao', mobileMasked: '  ' },
+        { name: 'Asha Rao', mobileMasked: null },
+      ],
+      [
         { name: 'Asha Rao', mobileMasked: '987****210', customerId: 4 },
         { name: 'Asha Rao', mobileMasked: '987****210' },
       ],
@@ -109,6 +117,11 @@ describe('SetupCredentialsScreen', () => {
   it.each([
     ['no arguments', undefined, []],
     ['a name only', { name: 'Asha Rao', customerId: 3 }, ['Asha Rao']],
+    [
+      'a name and an empty number',
+      { name: 'Asha Rao', mobileMasked: '', customerId: 3 },
+      ['Asha Rao'],
+    ],
     [
       'a name and a masked number',
       { name: 'Asha Rao', mobileMasked: '701****700', customerId: 3 },
@@ -128,6 +141,8 @@ describe('SetupCredentialsScreen', () => {
       for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
       expect(screen.getByText('Asha Rao').props.numberOfLines).toBe(2);
       expect(screen.queryByText('701****700') === null).toBe(lines.length === 1);
+      // No line of the card stands empty beside its icon.
+      expect(within(screen.getByTestId('account-details')).queryAllByText('')).toEqual([]);
     }
   });
 

@@ -12,6 +12,7 @@ import {
   buildLedgerStatementPdf,
   type StatementEntry,
 } from '../../src/features/ledger/statement/ledger-statement';
+import { ENGLISH_WORDS } from './english-words';
 
 const NAMES: [string, string][] = [
   ['Devanagari', 'श्रीराम किशोर'],
@@ -54,6 +55,7 @@ async function size(name: string, notes: readonly (string | null)[]): Promise<nu
     customer: { name, mobileNumber: '9876543210', balance, formattedBalance: '' },
     transactions: entries,
     now: new Date(2024, 2, 5, 14, 30),
+    words: ENGLISH_WORDS,
   });
   return pdf.length;
 }

@@ -7,9 +7,11 @@ import {
   DatePickerModal,
   TimePickerModal,
   en,
+  hi,
   registerTranslation,
 } from 'react-native-paper-dates';
 
+import { useLanguage, useTranslation } from '@/i18n';
 import { colors, paperTheme } from '@/ui/theme';
 
 import type { TimeOfDay } from './add-entry-rules';
@@ -17,6 +19,7 @@ import { ledgerColors } from '../shared/ledger-theme';
 import { usePickerAccessibility } from './picker-a11y';
 
 registerTranslation('en', en);
+registerTranslation('hi', hi);
 
 /** Light pickers: the ledger brown with white on it, dark text on white surfaces. */
 const pickerTheme: MD3Theme = {
@@ -62,13 +65,26 @@ export interface EntryPickersProps {
 }
 
 export default function EntryPickers(props: EntryPickersProps) {
+  const { t } = useTranslation();
+  const [language] = useLanguage();
+  // The picker library has English and Hindi; Marathi shows its English texts, and its own
+  // month names come from the platform in every language.
+  const locale = language === 'hi' ? 'hi' : 'en';
   usePickerAccessibility(
-    props.open === 'date' ? 'Select date' : props.open === 'time' ? 'Select time' : null,
+    props.open === 'date'
+      ? { title: t('ledger.entry.selectDate'), fields: [], field: t('ledger.entry.date') }
+      : props.open === 'time'
+        ? {
+            title: t('ledger.entry.selectTime'),
+            fields: [t('ledger.entry.hour'), t('ledger.entry.minute')],
+            field: t('ledger.entry.time'),
+          }
+        : null,
   );
   return (
     <ThemeProvider theme={pickerTheme}>
       <DatePickerModal
-        locale="en"
+        locale={locale}
         mode="single"
         visible={props.open === 'date'}
         date={props.date}
@@ -80,7 +96,7 @@ export default function EntryPickers(props: EntryPickersProps) {
         }}
       />
       <TimePickerModal
-        locale="en"
+        locale={locale}
         visible={props.open === 'time'}
         hours={props.time.hours}
         minutes={props.time.minutes}

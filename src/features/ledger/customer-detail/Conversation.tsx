@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Animated, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
@@ -13,13 +14,12 @@ import { TransactionBubble } from './TransactionBubble';
 const focusableList = (Platform.OS === 'web' ? { tabIndex: 0 } : {}) as object;
 
 function EmptyTransactions() {
+  const { t } = useTranslation();
   return (
     <View style={styles.emptyEntries}>
       <Glyph name="receipt" color={colors.brandLight} size={56} />
-      <Text style={styles.emptyTitle}>No transactions yet</Text>
-      <Text style={styles.muted}>
-        Start by adding &quot;You Gave&quot; or &quot;You Got&quot; entry
-      </Text>
+      <Text style={styles.emptyTitle}>{t('ledger.customer.emptyTitle')}</Text>
+      <Text style={styles.muted}>{t('ledger.customer.emptyMessage')}</Text>
     </View>
   );
 }
@@ -31,6 +31,7 @@ export function Conversation(props: {
   header?: ReactElement;
   onRefresh(): void;
 }) {
+  const { t } = useTranslation();
   return (
     <Animated.View style={[styles.fill, { opacity: props.fade }]}>
       <FlashList<ConversationItem>
@@ -57,7 +58,7 @@ export function Conversation(props: {
         }
         // In the browser the conversation scrolls by keyboard too.
         {...focusableList}
-        accessibilityLabel="Transactions"
+        accessibilityLabel={t('ledger.customer.transactions')}
         testID="ledger-conversation"
       />
     </Animated.View>

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
@@ -9,11 +10,12 @@ import { ledgerColors } from '../shared/ledger-theme';
 
 /** "Add Customer": floating over the list, or below it in a narrow window. */
 export function AddCustomerFab(props: { compact: boolean; onPress(): void }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel="Add Customer"
+      accessibilityLabel={t('ledger.home.addCustomer')}
       // In a narrow window the button sits below the list instead of floating over it.
       style={({ pressed }) => [
         props.compact ? styles.fabBar : styles.fab,
@@ -27,7 +29,7 @@ export function AddCustomerFab(props: { compact: boolean; onPress(): void }) {
         style={styles.fabInner}
       >
         <Glyph name="account-plus" color={colors.text} size={22} />
-        <Text style={styles.fabText}>Add Customer</Text>
+        <Text style={styles.fabText}>{t('ledger.home.addCustomer')}</Text>
       </LinearGradient>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
@@ -8,11 +9,12 @@ import { RoundIconButton } from '../components/RoundIconButton';
 
 /** Back, the title "Ledgora" with "Digital Credit Ledger", and the book icon. */
 export function HomeHeader(props: { compact: boolean; onBack(): void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.header}>
       <RoundIconButton
         icon="arrow-left"
-        label="Back"
+        label={t('common.back')}
         onPress={props.onBack}
         color={colors.text}
         background={colors.surfaceTint}
@@ -21,7 +23,7 @@ export function HomeHeader(props: { compact: boolean; onBack(): void }) {
         <Text style={styles.title} role="heading">
           Ledgora
         </Text>
-        <Text style={styles.subtitle}>Digital Credit Ledger</Text>
+        <Text style={styles.subtitle}>{t('ledger.home.subtitle')}</Text>
       </View>
       {props.compact ? null : (
         <Glyph name="book-open-page-variant" color={colors.brand} size={26} />

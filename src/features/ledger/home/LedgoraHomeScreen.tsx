@@ -1,6 +1,7 @@
 import { RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import { ErrorView, LoadingView } from '@/ui/StateViews';
 import { colors } from '@/ui/theme';
 
@@ -13,7 +14,7 @@ import { FilteredCustomersSheet } from './FilteredCustomersSheet';
 import { HomeHeader } from './HomeHeader';
 import { homeBodyOf } from './home-rules';
 import { SummaryBlock } from './SummaryBlock';
-import { useLedgoraHome } from './use-ledgora-home';
+import { loadErrorText, useLedgoraHome } from './use-ledgora-home';
 
 /** A narrow window (a small phone, or a browser zoomed to 200 %): stack what sits side by side. */
 const COMPACT_WIDTH = 360;
@@ -21,6 +22,7 @@ const COMPACT_WIDTH = 360;
 /** The ledger's entry screen: totals, search and one card per customer. */
 export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>) {
   const home = useLedgoraHome(navigation);
+  const { t } = useTranslation();
   const { width: windowWidth } = useWindowDimensions();
   const compact = windowWidth < COMPACT_WIDTH;
   useStatementPrefetch();
@@ -42,12 +44,12 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
     searchText: home.searchText,
   });
   let body;
-  if (shown === 'loading') body = <LoadingView label="Loading your ledger..." />;
+  if (shown === 'loading') body = <LoadingView label={t('ledger.home.loading')} />;
   else if (shown === 'error') {
     body = (
       <ErrorView
-        title="Could not open your ledger"
-        message={home.failure ?? ''}
+        title={t('ledger.home.couldNotOpen')}
+        message={loadErrorText(home.failure, t)}
         onRetry={() => void home._loadData('full')}
       />
     );

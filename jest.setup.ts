@@ -3,6 +3,7 @@
  * fakes here, once, and the fakes start each test as a fresh install.
  */
 import { fakeAdapters, resetFakes } from '@/platform/testing';
+import { backupFakes } from '@/platform/testing/backup-fakes';
 import { captureLine, leakedSecrets, resetLogs } from '@/testing/logs';
 
 jest.mock('@/platform/secure-store', () => ({
@@ -31,6 +32,12 @@ jest.mock('@/platform/haptics', () => ({
 jest.mock('@/platform/ledger-storage', () => ({
   ...jest.requireActual('@/platform/ledger-storage.types'),
   ledgerStorage: jest.requireActual('@/platform/testing').fakeAdapters.ledgerStorage,
+}));
+jest.mock('@/platform/ledger-replace', () => ({
+  replaceLedger: jest.requireActual('@/platform/testing/backup-fakes').fakeReplaceLedger,
+}));
+jest.mock('@/platform/backup-file', () => ({
+  backupFiles: jest.requireActual('@/platform/testing/backup-fakes').fakeBackupFiles,
 }));
 jest.mock('@/platform/device-languages', () => ({
   deviceLanguages: jest.requireActual('@/platform/testing').fakeAdapters.deviceLanguages,
@@ -91,6 +98,7 @@ console.error = (...args: unknown[]) => {
 
 beforeEach(() => {
   resetFakes();
+  backupFakes.reset();
   resetLogs();
 });
 

@@ -7,7 +7,7 @@ import { useMessageBar } from '@/ui/message-bar';
 import { useShownRef } from '@/ui/use-shown';
 
 import { TransactionType } from '../models/ledgora-models';
-import { LedgoraService } from '../services/ledgora-service';
+import { ledgerStore } from '../shared/ledger-store';
 import { filterAmountText, optionalText, readAmount } from '../shared/amount-input';
 import { errorText } from '../shared/error-text';
 import type { LedgerScreenProps } from '../shared/ledger-params';
@@ -70,7 +70,7 @@ function formReducer(state: FormState, action: FormAction): FormState {
 
 /** State and actions of the add-customer form. */
 export function useAddCustomer(navigation: LedgerScreenProps<'LedgoraAddCustomer'>['navigation']) {
-  const [store] = useState(() => LedgoraService.instance);
+  const [store] = useState(ledgerStore);
   const messages = useMessageBar();
   const [form, dispatch] = useReducer(formReducer, initialForm);
   const mountedRef = useShownRef();

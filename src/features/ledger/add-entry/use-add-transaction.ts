@@ -7,7 +7,7 @@ import { useMessageBar } from '@/ui/message-bar';
 import { useShownRef } from '@/ui/use-shown';
 
 import { TransactionType, isTransactionType } from '../models/ledgora-models';
-import { LedgoraService } from '../services/ledgora-service';
+import { ledgerStore } from '../shared/ledger-store';
 import { filterAmountText, optionalText, readAmount } from '../shared/amount-input';
 import { errorText } from '../shared/error-text';
 import type { LedgerScreenProps } from '../shared/ledger-params';
@@ -38,7 +38,7 @@ export function useEntryCustomer({ navigation, route }: Props) {
       ? { name: customerName, balance: currentBalance }
       : null;
   const [customer, setCustomer] = useState<EntryCustomer | null>(handedOver);
-  const [store] = useState(() => LedgoraService.instance);
+  const [store] = useState(ledgerStore);
   const mountedRef = useShownRef();
   const knownType = isTransactionType(type);
 
@@ -118,7 +118,7 @@ export function useEntryForm(
   initialType: TransactionType,
 ) {
   const { customerId } = route.params;
-  const [store] = useState(() => LedgoraService.instance);
+  const [store] = useState(ledgerStore);
   const messages = useMessageBar();
   const mountedRef = useShownRef();
   /** Set at once by the first tap, so a second tap in the same moment records nothing. */

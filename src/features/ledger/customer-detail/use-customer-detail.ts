@@ -14,7 +14,7 @@ import {
   type LedgoraTransaction,
   TransactionType,
 } from '../models/ledgora-models';
-import { LedgoraService } from '../services/ledgora-service';
+import { ledgerStore } from '../shared/ledger-store';
 import { errorText } from '../shared/error-text';
 import type { LedgerScreenProps } from '../shared/ledger-params';
 import { useLedgerWords } from '../shared/use-ledger-words';
@@ -58,7 +58,7 @@ type Props = LedgerScreenProps<'LedgoraCustomerDetail'>;
 /** State and actions of one customer's ledger; reloads whenever the screen is shown again. */
 export function useCustomerDetail({ navigation, route }: Props) {
   const { customerId } = route.params;
-  const [store] = useState(() => LedgoraService.instance);
+  const [store] = useState(ledgerStore);
   const messages = useMessageBar();
   const statement = useStatementSharing();
 

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTranslation } from '@/i18n';
@@ -8,10 +9,13 @@ import { colors, fonts, radius, spacing } from '@/ui/theme';
 import { Glyph } from '../components/Glyph';
 import { ledgerColors } from '../shared/ledger-theme';
 
-/** "Add Customer": floating over the list, or below it in a narrow window. */
-export function AddCustomerFab(props: { compact: boolean; onPress(): void }) {
+/**
+ * "Add Customer": floating over the list, or below it in a narrow window, where `beside` (the
+ * ledger's menu button) shares its line.
+ */
+export function AddCustomerFab(props: { compact: boolean; onPress(): void; beside?: ReactNode }) {
   const { t } = useTranslation();
-  return (
+  const button = (
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
@@ -33,15 +37,25 @@ export function AddCustomerFab(props: { compact: boolean; onPress(): void }) {
       </LinearGradient>
     </Pressable>
   );
+  if (!props.compact) return button;
+  return (
+    <View style={styles.bar}>
+      {button}
+      {props.beside}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.75 },
-  fabBar: {
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
     marginHorizontal: spacing.lg,
     marginVertical: spacing.sm,
-    borderRadius: radius.pill,
   },
+  pressed: { opacity: 0.75 },
+  fabBar: { flex: 1, borderRadius: radius.pill },
   fab: {
     position: 'absolute',
     right: spacing.lg,

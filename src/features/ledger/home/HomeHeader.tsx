@@ -7,8 +7,25 @@ import { colors, fonts, spacing } from '@/ui/theme';
 import { Glyph } from '../components/Glyph';
 import { RoundIconButton } from '../components/RoundIconButton';
 
-/** Back, the title "Ledgora" with "Digital Credit Ledger", and the book icon. */
-export function HomeHeader(props: { compact: boolean; onBack(): void }) {
+/** Opens the ledger's menu (backup and restore). */
+export function LedgerMenuButton(props: { onPress(): void }) {
+  const { t } = useTranslation();
+  return (
+    <RoundIconButton
+      icon="dots-vertical"
+      label={t('ledger.backup.menuLabel')}
+      onPress={props.onPress}
+      color={colors.text}
+      background={colors.surfaceTint}
+    />
+  );
+}
+
+/**
+ * Back, the title "Ledgora" with "Digital Credit Ledger", the book icon and the menu. In a narrow
+ * window the menu sits beside "Add Customer" below the list instead (see the screen).
+ */
+export function HomeHeader(props: { compact: boolean; onBack(): void; onMenu(): void }) {
   const { t } = useTranslation();
   return (
     <View style={styles.header}>
@@ -26,7 +43,10 @@ export function HomeHeader(props: { compact: boolean; onBack(): void }) {
         <Text style={styles.subtitle}>{t('ledger.home.subtitle')}</Text>
       </View>
       {props.compact ? null : (
-        <Glyph name="book-open-page-variant" color={colors.brand} size={26} />
+        <>
+          <Glyph name="book-open-page-variant" color={colors.brand} size={26} />
+          <LedgerMenuButton onPress={props.onMenu} />
+        </>
       )}
     </View>
   );

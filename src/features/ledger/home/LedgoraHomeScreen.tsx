@@ -11,9 +11,12 @@ import { AddCustomerFab } from './AddCustomerFab';
 import { CustomerList } from './CustomerList';
 import { EmptyLedger } from './EmptyLedger';
 import { FilteredCustomersSheet } from './FilteredCustomersSheet';
-import { HomeHeader } from './HomeHeader';
+import { HomeHeader, LedgerMenuButton } from './HomeHeader';
+import { LedgerMenuSheet } from './LedgerMenuSheet';
+import { RestoreDialog } from './RestoreDialog';
 import { homeBodyOf } from './home-rules';
 import { SummaryBlock } from './SummaryBlock';
+import { useLedgerBackup } from './use-ledger-backup';
 import { loadErrorText, useLedgoraHome } from './use-ledgora-home';
 
 /** A narrow window (a small phone, or a browser zoomed to 200 %): stack what sits side by side. */
@@ -23,6 +26,7 @@ const COMPACT_WIDTH = 360;
 export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>) {
   const home = useLedgoraHome(navigation);
   const { t } = useTranslation();
+  const backup = useLedgerBackup(() => void home._loadData('full'));
   const { width: windowWidth } = useWindowDimensions();
   const compact = windowWidth < COMPACT_WIDTH;
   useStatementPrefetch();
@@ -83,14 +87,31 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <HomeHeader compact={compact} onBack={home._goBack} />
+      <HomeHeader compact={compact} onBack={home._goBack} onMenu={backup._openMenu} />
       {body}
-      <AddCustomerFab compact={compact} onPress={home._openAddCustomer} />
+      <AddCustomerFab
+        compact={compact}
+        onPress={home._openAddCustomer}
+        beside={<LedgerMenuButton onPress={backup._openMenu} />}
+      />
       <FilteredCustomersSheet
         sheet={home.sheet}
         summary={home.summary}
         onClose={home._closeSheet}
         onOpen={home._openFromSheet}
+      />
+      <LedgerMenuSheet
+        visible={backup.menuOpen}
+        canRestore={backup.canRestore}
+        onClose={backup._closeMenu}
+        onBackUp={() => void backup._backUpLedger()}
+        onRestore={() => void backup._chooseBackup()}
+      />
+      <RestoreDialog
+        contents={backup.pending}
+        restoring={backup.restoring}
+        onCancel={backup._cancelRestore}
+        onRestore={() => void backup._confirmRestore()}
       />
     </SafeAreaView>
   );

@@ -10,9 +10,9 @@ import { useMessageBar } from '@/ui/message-bar';
 import { useShownRef } from '@/ui/use-shown';
 
 import type { LedgoraCustomer, LedgoraSummary } from '../models/ledgora-models';
-import { LedgoraService } from '../services/ledgora-service';
 import { errorText } from '../shared/error-text';
 import type { LedgerScreenProps } from '../shared/ledger-params';
+import { ledgerStore } from '../shared/ledger-store';
 import { type BalanceSide, countBalances, customersOfSide } from './home-rules';
 
 export type LoadKind = 'full' | 'search';
@@ -80,7 +80,6 @@ const useNativeDriver = Platform.OS !== 'web';
  * the text now in the field.
  */
 export function useLedgoraHome(navigation: LedgerScreenProps<'/ledgora'>['navigation']) {
-  const [store] = useState(() => LedgoraService.instance);
   const messages = useMessageBar();
   const [load, dispatch] = useReducer(loadReducer, initialLoad);
   const [searchText, setSearchText] = useState('');
@@ -104,6 +103,8 @@ export function useLedgoraHome(navigation: LedgerScreenProps<'/ledgora'>['naviga
       const loadId = ++latestLoad.current;
       const query = searchRef.current;
       dispatch({ type: 'start', kind });
+      // Taken for each load: after a restore the screen reads the restored ledger.
+      const store = ledgerStore();
       try {
         const list =
           query.length > 0 ? await store.searchCustomers(query) : await store.getCustomers();
@@ -123,7 +124,7 @@ export function useLedgoraHome(navigation: LedgerScreenProps<'/ledgora'>['naviga
         if (loadedRef.current) messages.showError(loadErrorText(error, i18n.t));
       }
     },
-    [store, messages, fade, mountedRef],
+    [messages, fade, mountedRef],
   );
 
   // Runs when the screen is first shown and again on every return from a screen it opened.
@@ -134,7 +135,7 @@ export function useLedgoraHome(navigation: LedgerScreenProps<'/ledgora'>['naviga
   );
 
   // A change saved in another tab reloads the list in place.
-  useEffect(() => store.subscribe(() => void _loadData('search')), [store, _loadData]);
+  useEffect(() => ledgerStore().subscribe(() => void _loadData('search')), [_loadData]);
 
   const _onSearchChanged = useCallback(
     (text: string) => {

@@ -48,9 +48,12 @@ export function BalanceTypeChoice(props: {
 
 const styles = StyleSheet.create({
   small: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted },
-  directions: { flexDirection: 'row', gap: spacing.md },
+  // Side by side where both fit their longest word; one above the other in a narrow window
+  // (200 % zoom, and the longer Marathi and Hindi words).
+  directions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   direction: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 140,
     borderRadius: radius.lg,
     padding: spacing.md,
     gap: spacing.xs,

@@ -123,7 +123,9 @@ async function overflowing(page: Page): Promise<string[]> {
 /** The screen is in the language (and, zoomed, reads whole); screenshot and axe. */
 async function check(page: Page, name: string, zoomed: boolean): Promise<void> {
   await checkScreen(page, name);
-  assert.deepEqual(await englishLeft(page), [], `English left on ${name}`);
+  // The date picker's typed-date field shows its format as a mask (DD/MM/YYYY), like digits.
+  const left = (await englishLeft(page)).filter((word) => !/^(DD|MM|YYYY)$/.test(word));
+  assert.deepEqual(left, [], `English left on ${name}`);
   if (zoomed) {
     assert.deepEqual(await brokenWords(page), [], `broken words on ${name}`);
     assert.deepEqual(await overflowing(page), [], `text outside the window on ${name}`);
@@ -177,6 +179,19 @@ async function ledgerJourney(language: Language, zoomed: boolean) {
   await page.getByRole('textbox', { name: text.entry.amount }).fill('250');
   await page.getByText(text.entry.newBalance, { exact: true }).first().waitFor();
   await check(page, `ledger-${tag}-entry`, zoomed);
+  if (!zoomed) {
+    // The pickers' own texts are in the language too.
+    for (const [card, name] of [
+      [text.entry.date, 'date'],
+      [text.entry.time, 'time'],
+    ]) {
+      await page.getByRole('button', { name: new RegExp(`^${card}`) }).click();
+      await page.getByRole('dialog').first().waitFor();
+      await check(page, `ledger-${tag}-${name}-picker`, false);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').first().waitFor({ state: 'hidden' });
+    }
+  }
   await page
     .getByRole('button', { name: text.entry.saveAmount.replace('{{amount}}', '250') })
     .click();

@@ -29,10 +29,13 @@ function hasName(element: Element): boolean {
   return Boolean(id && document.querySelector(`label[for="${CSS.escape(id)}"]`));
 }
 
-function complete({ title, fields, field: fallback }: PickerNames): void {
+function complete({ title, fields, field: fallback, keyboardToggle }: PickerNames): void {
   document.querySelectorAll('[aria-modal="true"]').forEach((dialog) => {
     if (!dialog.getAttribute('aria-label')) dialog.setAttribute('aria-label', title);
     dialog.setAttribute(MARK, '');
+    dialog.querySelectorAll('[aria-label="toggle keyboard"]').forEach((toggle) => {
+      toggle.setAttribute('aria-label', keyboardToggle);
+    });
     // Icons inside buttons that are named already, or next to the text they show.
     dialog.querySelectorAll('[role="img"]').forEach((icon) => {
       if (!hasName(icon)) icon.setAttribute('aria-hidden', 'true');

@@ -4,4 +4,6 @@ export interface PickerNames {
   /** The names of its fields in order (hour, minute); `field` for any beyond them. */
   fields: readonly string[];
   field: string;
+  /** The name of the library's keyboard toggle (its own is English). */
+  keyboardToggle: string;
 }

@@ -162,11 +162,19 @@ function drawTitleBand(doc: JsPdfDocument, h: Header, script: ScriptTextWriter |
 
   text(doc, 'KYVO', MARGIN + 20, y + 34, { size: 28, bold: true, color: C.white });
   const { texts } = h;
-  fixedText(doc, script, texts.title, MARGIN + 20, y + 54, { size: 12, color: C.white }, 'title');
+  fixedText(
+    doc,
+    script,
+    texts.title,
+    MARGIN + 20,
+    y + 54,
+    { size: 12, color: C.white },
+    'fixed-title',
+  );
   const right = RIGHT - 20;
   const when = { size: 10, color: C.white, align: 'right' } as const;
-  fixedText(doc, script, texts.date, right, y + 29, when, 'date');
-  fixedText(doc, script, texts.time, right, y + 45, when, 'time');
+  fixedText(doc, script, texts.date, right, y + 29, when, 'fixed-date');
+  fixedText(doc, script, texts.time, right, y + 45, when, 'fixed-time');
 }
 
 function drawCustomerBox(doc: JsPdfDocument, h: Header, script: ScriptTextWriter | null): void {
@@ -192,7 +200,15 @@ function drawCustomerBox(doc: JsPdfDocument, h: Header, script: ScriptTextWriter
   doc.roundedRect(tagX, tagY, tagWidth, tagHeight, 6, 6, 'F');
   const tagRight = tagX + tagWidth - 14;
   const tagLook = { size: 9, bold: true, color: look.wordColor, align: 'right' } as const;
-  fixedText(doc, script, h.texts.tag[stateOf(h.balance)], tagRight, tagY + 18, tagLook, 'tag');
+  fixedText(
+    doc,
+    script,
+    h.texts.tag[stateOf(h.balance)],
+    tagRight,
+    tagY + 18,
+    tagLook,
+    'fixed-tag',
+  );
   text(doc, amount, tagRight, tagY + 41, {
     size: amountSize,
     bold: true,
@@ -203,7 +219,7 @@ function drawCustomerBox(doc: JsPdfDocument, h: Header, script: ScriptTextWriter
   const left = MARGIN + 16;
   const room = tagX - 16 - left;
   const detailsLook = { size: 9, bold: true, color: C.grey757, spacing: 1 };
-  fixedText(doc, script, h.texts.customerDetails, left, y + 21, detailsLook, 'details');
+  fixedText(doc, script, h.texts.customerDetails, left, y + 21, detailsLook, 'fixed-details');
   if (h.scriptName && script) {
     // The same on every page: drawn once, and each page's header calls it.
     script.drawOnce('customer-name', script.fit(h.name, 18, room), left, y + 44, {
@@ -252,7 +268,7 @@ function drawTotals(doc: JsPdfDocument, h: Header, script: ScriptTextWriter | nu
       labelX = x + 25;
     }
     const labelLook = { size: 8, bold: true, color: box.color, spacing: 0.5 };
-    fixedText(doc, script, box.label, labelX, y + 21, labelLook, `total-${i}`);
+    fixedText(doc, script, box.label, labelX, y + 21, labelLook, `fixed-total-${i}`);
     const amount = formatCurrency(box.amount);
     text(doc, amount, x + 14, y + 44, {
       size: fitFontSize(doc, amount, 16, width - 28),
@@ -271,7 +287,7 @@ export function drawPageHeader(
   drawCustomerBox(doc, h, script);
   drawTotals(doc, h, script);
   const historyLook = { size: 10, bold: true, color: C.grey616, spacing: 1.2 };
-  fixedText(doc, script, h.texts.history, MARGIN, HISTORY_LABEL_Y, historyLook, 'history');
+  fixedText(doc, script, h.texts.history, MARGIN, HISTORY_LABEL_Y, historyLook, 'fixed-history');
 }
 
 export function drawPageFooter(
@@ -285,7 +301,7 @@ export function drawPageFooter(
   doc.setLineWidth(0.5);
   doc.line(MARGIN, FOOTER_RULE_Y, RIGHT, FOOTER_RULE_Y);
   const footLook = { size: 9, color: C.grey9e };
-  fixedText(doc, script, texts.generatedBy, MARGIN, FOOTER_TEXT_Y, footLook, 'generated-by');
+  fixedText(doc, script, texts.generatedBy, MARGIN, FOOTER_TEXT_Y, footLook, 'fixed-generated-by');
   fixedText(doc, script, texts.page(page, pages), RIGHT, FOOTER_TEXT_Y, {
     ...footLook,
     align: 'right',

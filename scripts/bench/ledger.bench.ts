@@ -24,6 +24,7 @@ import {
 } from '../../src/features/ledger/home/home-rules';
 import { LIST_WINDOW } from '../../src/features/ledger/shared/list-window';
 import { NO_DELAYS, createIsolatedLedgora } from '../../src/features/ledger/testing';
+import { ENGLISH_WORDS } from './english-words';
 
 const NOW = new Date(2025, 2, 5, 14, 30);
 const FIRST_NAMES = ['Teman', 'Lisen', 'Oren', 'Mirel', 'Dasko', 'Asha', 'Ravi', 'Meera', 'Kiran'];
@@ -96,14 +97,18 @@ async function main(): Promise<void> {
   // the first window (rows are built per record when first shown, then cached).
   const homeLoad = (customers: readonly LedgoraCustomer[]) => {
     countBalances(customers);
-    return customers.slice(0, LIST_WINDOW.initialNumToRender).map(customerRowOf);
+    return customers
+      .slice(0, LIST_WINDOW.initialNumToRender)
+      .map((customer) => customerRowOf(customer, ENGLISH_WORDS));
   };
   const homeSmall = await median(200, () => homeLoad(sampleCustomers));
   const homeLarge = await median(30, () => homeLoad(bigSorted));
-  const homeAllSmall = await median(200, () => buildCustomerRows(sampleCustomers));
-  const homeAllLarge = await median(30, () => buildCustomerRows(bigSorted));
-  const chatSmall = await median(200, () => buildConversationItems(sampleEntries, NOW));
-  const chatLarge = await median(30, () => buildConversationItems(longLedger, NOW));
+  const homeAllSmall = await median(200, () => buildCustomerRows(sampleCustomers, ENGLISH_WORDS));
+  const homeAllLarge = await median(30, () => buildCustomerRows(bigSorted, ENGLISH_WORDS));
+  const chatSmall = await median(200, () =>
+    buildConversationItems(sampleEntries, NOW, ENGLISH_WORDS),
+  );
+  const chatLarge = await median(30, () => buildConversationItems(longLedger, NOW, ENGLISH_WORDS));
 
   // A store holding 5,000 customers, delays scaled to 0: what remains is the search's own work.
   const store = createIsolatedLedgora({ delays: NO_DELAYS, now: () => NOW });
@@ -127,8 +132,8 @@ async function main(): Promise<void> {
     (query) => `${JSON.stringify(query)}:${filterCustomers(big, query).length}`,
   );
 
-  const conversationSmallItems = buildConversationItems(sampleEntries, NOW).length;
-  const conversationLargeItems = buildConversationItems(longLedger, NOW).length;
+  const conversationSmallItems = buildConversationItems(sampleEntries, NOW, ENGLISH_WORDS).length;
+  const conversationLargeItems = buildConversationItems(longLedger, NOW, ENGLISH_WORDS).length;
 
   const rows: [string, string][] = [
     ['home load (counts + first window), 5 sample customers', ms(homeSmall)],

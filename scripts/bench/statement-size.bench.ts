@@ -6,12 +6,15 @@
  *
  * The name sits in every page header; drawn once and reused, it must not grow the file by more
  * than 30 % (target: ratio <= 1.30 for every script). Notes stay Western, as in the Western
- * statement; one more row shows a statement whose notes are Devanagari too.
+ * statement; one more row shows a statement whose notes are Devanagari too, and two more the
+ * Western statement built in Marathi and in Hindi (target: at most 64 KB more than in English).
  */
 import {
   buildLedgerStatementPdf,
   type StatementEntry,
 } from '../../src/features/ledger/statement/ledger-statement';
+import type { Language } from '../../src/i18n/languages';
+import { benchWords } from './english-words';
 
 const NAMES: [string, string][] = [
   ['Devanagari', 'श्रीराम किशोर'],
@@ -27,6 +30,8 @@ const NAMES: [string, string][] = [
 const NOTES = ['Material purchase', 'Partial payment', 'Bulk order', 'Payment received', null, ''];
 const DEVANAGARI_NOTES = ['सामान खरीदा', 'आंशिक भुगतान', 'थोक ऑर्डर', 'भुगतान मिला', null, ''];
 const LIMIT = 1.3;
+/** What a statement built in Marathi or Hindi may add to the English one, whatever its length. */
+const LANGUAGE_EXTRA_KB = 64;
 
 function ledger(count: number, notes: readonly (string | null)[]) {
   const start = new Date(2023, 0, 1, 9, 0).getTime();
@@ -48,12 +53,17 @@ function ledger(count: number, notes: readonly (string | null)[]) {
   return { entries: entries.reverse(), balance };
 }
 
-async function size(name: string, notes: readonly (string | null)[]): Promise<number> {
+async function size(
+  name: string,
+  notes: readonly (string | null)[],
+  language: Language = 'en',
+): Promise<number> {
   const { entries, balance } = ledger(1_000, notes);
   const pdf = await buildLedgerStatementPdf({
     customer: { name, mobileNumber: '9876543210', balance, formattedBalance: '' },
     transactions: entries,
     now: new Date(2024, 2, 5, 14, 30),
+    words: benchWords(language),
   });
   return pdf.length;
 }
@@ -75,8 +85,22 @@ async function main(): Promise<void> {
   console.log(
     `Devanagari name and notes: ${(notes / 1024).toFixed(1)} KB, ratio ${(notes / latin).toFixed(2)}`,
   );
+  // The same Western statement built in Marathi and in Hindi. Its headings' glyph outlines are
+  // written once per document and reused on every page: a fixed cost, not one per page or entry.
+  let worstExtra = 0;
+  for (const language of ['mr', 'hi'] as const) {
+    const bytes = await size('Teman Voska', NOTES, language);
+    const extra = (bytes - latin) / 1024;
+    worstExtra = Math.max(worstExtra, extra);
+    console.log(
+      `built in ${language}: ${(bytes / 1024).toFixed(1)} KB, ${extra.toFixed(1)} KB more, ratio ${(bytes / latin).toFixed(2)}`,
+    );
+  }
   console.log(`worst name ratio ${worst.toFixed(2)} (target <= ${LIMIT.toFixed(2)})`);
-  if (worst > LIMIT) process.exitCode = 1;
+  console.log(
+    `worst language extra ${worstExtra.toFixed(1)} KB (target <= ${LANGUAGE_EXTRA_KB} KB)`,
+  );
+  if (worst > LIMIT || worstExtra > LANGUAGE_EXTRA_KB) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

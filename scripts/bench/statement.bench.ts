@@ -18,6 +18,7 @@ import {
   prefetchStatementBuilder,
   type StatementEntry,
 } from '../../src/features/ledger/statement/ledger-statement';
+import { ENGLISH_WORDS } from './english-words';
 import { summaryRow } from './summary';
 
 /** Makes Node load the jsPDF the app bundles (bench.mjs runs every section with it too). */
@@ -63,7 +64,12 @@ function statementInput(count: number) {
     balance,
     formattedBalance: '',
   };
-  return { customer, transactions: entries, now: new Date(2024, 2, 5, 14, 30) };
+  return {
+    customer,
+    transactions: entries,
+    now: new Date(2024, 2, 5, 14, 30),
+    words: ENGLISH_WORDS,
+  };
 }
 
 /** Child-process mode: one build in this fresh process; prints its time. */
@@ -130,6 +136,7 @@ async function renderDevanagari(): Promise<string | null> {
     },
     transactions: entries,
     now: new Date(2024, 2, 5, 14, 30),
+    words: ENGLISH_WORDS,
   });
   const dir = path.resolve(import.meta.dirname, '../../e2e/artifacts');
   fs.mkdirSync(dir, { recursive: true });
@@ -157,7 +164,7 @@ async function renderDevanagari(): Promise<string | null> {
 async function main(): Promise<void> {
   // What the ledger does while idle, then the first statement a user asks for.
   let started = performance.now();
-  await prefetchStatementBuilder({ scriptFont: true });
+  await prefetchStatementBuilder(ENGLISH_WORDS, { scriptFont: true });
   const warmUp = performance.now() - started;
   const { entries: first, balance: firstBalance } = ledger(1_000);
   started = performance.now();
@@ -170,6 +177,7 @@ async function main(): Promise<void> {
     },
     transactions: first,
     now: new Date(),
+    words: ENGLISH_WORDS,
   });
   console.log(
     `idle warm-up ${warmUp.toFixed(0)} ms; then the first 1,000-entry statement of the process ` +

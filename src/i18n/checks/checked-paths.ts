@@ -8,6 +8,14 @@ export const LITERAL_CHECKED_PATHS = [
   'src/ui',
   'src/features/auth/splash',
   'src/features/auth/welcome',
+  'src/features/ledger/home',
+  'src/features/ledger/add-customer',
+  'src/features/ledger/add-entry',
+  'src/features/ledger/customer-detail',
+  'src/features/ledger/components',
+  'src/features/ledger/shared',
+  'src/features/ledger/statement',
+  'src/features/ledger/services',
 ];
 
 /** Tests, test helpers and type declarations hold no texts a customer reads. */

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import { haptics } from '@/platform/haptics';
 import { colors, radius, spacing } from '@/ui/theme';
 
@@ -22,11 +23,12 @@ import { useAddCustomer } from './use-add-customer';
 export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddCustomer'>) {
   const form = useAddCustomer(navigation);
   const { errors } = form;
+  const { t } = useTranslation();
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <FormHeader
-        title="Add Customer"
+        title={t('ledger.addCustomer.title')}
         onBack={() => {
           void haptics.light();
           form._close();
@@ -46,7 +48,7 @@ export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddC
             <Glyph name="account-plus" color={colors.white} size={36} />
           </LinearGradient>
 
-          <FieldLabel text="Mobile Number" required />
+          <FieldLabel text={t('ledger.addCustomer.mobileLabel')} required />
           <FormField
             invalid={Boolean(errors.mobile)}
             prefix={
@@ -56,13 +58,13 @@ export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddC
             }
             value={form.mobile}
             onChangeText={form.setMobile}
-            placeholder="Enter 10 digit number"
-            accessibilityLabel="Mobile Number"
+            placeholder={t('ledger.addCustomer.mobilePlaceholder')}
+            accessibilityLabel={t('ledger.addCustomer.mobileLabel')}
             keyboardType="phone-pad"
           />
           <FieldError text={errors.mobile} />
 
-          <FieldLabel text="Customer Name" required />
+          <FieldLabel text={t('ledger.addCustomer.nameLabel')} required />
           <FormField
             invalid={Boolean(errors.name)}
             prefix={
@@ -72,8 +74,8 @@ export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddC
             }
             value={form.name}
             onChangeText={form.setName}
-            placeholder="Enter customer name"
-            accessibilityLabel="Customer Name"
+            placeholder={t('ledger.addCustomer.namePlaceholder')}
+            accessibilityLabel={t('ledger.addCustomer.nameLabel')}
             autoCapitalize="words"
           />
           <FieldError text={errors.name} />
@@ -82,10 +84,10 @@ export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddC
 
           {form.withOpening ? (
             <View>
-              <FieldLabel text="Balance Type" required />
+              <FieldLabel text={t('ledger.addCustomer.balanceType')} required />
               <BalanceTypeChoice value={form.balanceType} onChange={form.setBalanceType} />
 
-              <FieldLabel text="Opening Balance" required />
+              <FieldLabel text={t('ledger.addCustomer.openingBalance')} required />
               <FormField
                 invalid={Boolean(errors.amount)}
                 prefix={
@@ -96,12 +98,12 @@ export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddC
                 value={form.amount}
                 onChangeText={form.setAmount}
                 placeholder="0.00"
-                accessibilityLabel="Opening Balance"
+                accessibilityLabel={t('ledger.addCustomer.openingBalance')}
                 keyboardType="decimal-pad"
               />
               <FieldError text={errors.amount} />
 
-              <FieldLabel text="Note" />
+              <FieldLabel text={t('ledger.addCustomer.noteLabel')} />
               <FormField
                 prefix={
                   <View style={prefixStyles.iconSlot}>
@@ -110,8 +112,8 @@ export function AddCustomerScreen({ navigation }: LedgerScreenProps<'LedgoraAddC
                 }
                 value={form.note}
                 onChangeText={form.setNote}
-                placeholder="Add a note (optional)"
-                accessibilityLabel="Note"
+                placeholder={t('ledger.addCustomer.notePlaceholder')}
+                accessibilityLabel={t('ledger.addCustomer.noteLabel')}
                 multiline
                 numberOfLines={2}
               />

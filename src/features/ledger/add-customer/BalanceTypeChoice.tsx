@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
@@ -13,18 +14,21 @@ export function BalanceTypeChoice(props: {
   value: TransactionType;
   onChange(type: TransactionType): void;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.directions}>
       {DIRECTIONS.map((direction) => {
         const chosen = direction.type === props.value;
         const palette = statePalette[direction.state];
+        const title = t(direction.titleKey);
+        const subtitle = t(direction.subtitleKey);
         return (
           <Pressable
             key={direction.type}
             onPress={() => props.onChange(direction.type)}
             accessibilityRole="radio"
             aria-checked={chosen}
-            accessibilityLabel={`${direction.title}, ${direction.subtitle}`}
+            accessibilityLabel={t('ledger.addCustomer.directionLabel', { title, subtitle })}
             style={[
               styles.direction,
               chosen
@@ -33,10 +37,8 @@ export function BalanceTypeChoice(props: {
             ]}
           >
             <Glyph name={direction.icon} color={palette.text} size={22} />
-            <Text style={[styles.directionTitle, chosen && { color: palette.text }]}>
-              {direction.title}
-            </Text>
-            <Text style={styles.small}>{direction.subtitle}</Text>
+            <Text style={[styles.directionTitle, chosen && { color: palette.text }]}>{title}</Text>
+            <Text style={styles.small}>{subtitle}</Text>
           </Pressable>
         );
       })}
@@ -46,9 +48,12 @@ export function BalanceTypeChoice(props: {
 
 const styles = StyleSheet.create({
   small: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted },
-  directions: { flexDirection: 'row', gap: spacing.md },
+  // Side by side where both fit their longest word; one above the other in a narrow window
+  // (200 % zoom, and the longer Marathi and Hindi words).
+  directions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   direction: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 140,
     borderRadius: radius.lg,
     padding: spacing.md,
     gap: spacing.xs,

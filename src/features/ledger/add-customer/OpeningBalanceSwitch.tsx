@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
@@ -13,14 +14,15 @@ const switchWebColors = (
 
 /** "Add Opening Balance" with its switch. */
 export function OpeningBalanceSwitch(props: { value: boolean; onChange(on: boolean): void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.openingCard}>
       <View style={styles.walletTile}>
         <Glyph name="wallet" color={ledgerColors.wallet} size={24} />
       </View>
       <View style={styles.openingText}>
-        <Text style={styles.openingTitle}>Add Opening Balance</Text>
-        <Text style={styles.muted}>Set initial credit/debit amount</Text>
+        <Text style={styles.openingTitle}>{t('ledger.addCustomer.openingTitle')}</Text>
+        <Text style={styles.muted}>{t('ledger.addCustomer.openingSubtitle')}</Text>
       </View>
       <View style={styles.switchTarget}>
         <Switch
@@ -29,7 +31,7 @@ export function OpeningBalanceSwitch(props: { value: boolean; onChange(on: boole
           trackColor={{ true: colors.brand, false: ledgerColors.switchOff }}
           thumbColor={colors.white}
           {...switchWebColors}
-          accessibilityLabel="Add Opening Balance"
+          accessibilityLabel={t('ledger.addCustomer.openingTitle')}
           style={styles.switch}
         />
       </View>

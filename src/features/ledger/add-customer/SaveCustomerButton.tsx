@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -8,12 +9,13 @@ import { Glyph } from '../components/Glyph';
 
 /** "Save Customer"; a spinner and no second tap while saving. */
 export function SaveCustomerButton(props: { saving: boolean; onPress(): void }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={props.onPress}
       disabled={props.saving}
       accessibilityRole="button"
-      accessibilityLabel="Save Customer"
+      accessibilityLabel={t('ledger.addCustomer.save')}
       aria-disabled={props.saving}
       aria-busy={props.saving}
       style={({ pressed }) => [
@@ -23,11 +25,11 @@ export function SaveCustomerButton(props: { saving: boolean; onPress(): void }) 
       ]}
     >
       {props.saving ? (
-        <Spinner color={colors.white} label="Saving" />
+        <Spinner color={colors.white} label={t('ledger.addCustomer.saving')} />
       ) : (
         <>
           <Glyph name="check" color={colors.white} size={22} />
-          <Text style={styles.saveText}>Save Customer</Text>
+          <Text style={styles.saveText}>{t('ledger.addCustomer.save')}</Text>
         </>
       )}
     </Pressable>

@@ -4,6 +4,7 @@
  */
 import type { IconName } from '../components/Glyph';
 import { TransactionType, isValidLedgerAmount } from '../models/ledgora-models';
+import type { LedgerWords } from '../shared/ledger-words';
 
 /** Digits only, at most `max` of them. */
 export function filterDigits(text: string, max = 10): string {
@@ -23,19 +24,22 @@ export interface AddCustomerErrors {
   amount?: string;
 }
 
-export function validateAddCustomer(fields: AddCustomerFields): AddCustomerErrors {
+export function validateAddCustomer(
+  fields: AddCustomerFields,
+  { t }: LedgerWords,
+): AddCustomerErrors {
   const errors: AddCustomerErrors = {};
-  if (fields.mobile.length === 0) errors.mobile = 'Please enter mobile number';
-  else if (fields.mobile.length !== 10) errors.mobile = 'Mobile number must be 10 digits';
+  if (fields.mobile.length === 0) errors.mobile = t('ledger.addCustomer.errors.mobileEmpty');
+  else if (fields.mobile.length !== 10) errors.mobile = t('ledger.addCustomer.errors.mobileLength');
 
   const name = fields.name.trim();
-  if (name.length === 0) errors.name = 'Please enter customer name';
-  else if (name.length < 2) errors.name = 'Name must be at least 2 characters';
+  if (name.length === 0) errors.name = t('ledger.addCustomer.errors.nameEmpty');
+  else if (name.length < 2) errors.name = t('ledger.addCustomer.errors.nameShort');
 
   if (fields.withOpeningBalance) {
-    if (fields.amount.length === 0) errors.amount = 'Please enter amount';
+    if (fields.amount.length === 0) errors.amount = t('ledger.addCustomer.errors.amountEmpty');
     else if (!isValidLedgerAmount(Number(fields.amount))) {
-      errors.amount = 'Please enter valid amount';
+      errors.amount = t('ledger.addCustomer.errors.amountInvalid');
     }
   }
   return errors;
@@ -47,8 +51,8 @@ export function hasErrors(errors: AddCustomerErrors): boolean {
 
 export interface Direction {
   type: TransactionType;
-  title: string;
-  subtitle: string;
+  titleKey: 'ledger.balance.youWillGet' | 'ledger.balance.youWillGive';
+  subtitleKey: 'ledger.balance.customerOwesYou' | 'ledger.balance.youOweCustomer';
   icon: IconName;
   state: 'get' | 'give';
 }
@@ -57,15 +61,15 @@ export interface Direction {
 export const DIRECTIONS: readonly Direction[] = [
   {
     type: TransactionType.gave,
-    title: "You'll Get",
-    subtitle: 'Customer owes you',
+    titleKey: 'ledger.balance.youWillGet',
+    subtitleKey: 'ledger.balance.customerOwesYou',
     icon: 'arrow-down',
     state: 'get',
   },
   {
     type: TransactionType.got,
-    title: "You'll Give",
-    subtitle: 'You owe customer',
+    titleKey: 'ledger.balance.youWillGive',
+    subtitleKey: 'ledger.balance.youOweCustomer',
     icon: 'arrow-up',
     state: 'give',
   },

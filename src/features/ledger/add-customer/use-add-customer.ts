@@ -1,5 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 
+import { currentLanguage, i18n } from '@/i18n';
 import { closeTo } from '@/navigation/navigator';
 import { haptics } from '@/platform/haptics';
 import { useMessageBar } from '@/ui/message-bar';
@@ -81,7 +82,10 @@ export function useAddCustomer(navigation: LedgerScreenProps<'LedgoraAddCustomer
   const _saveCustomer = async () => {
     const { mobile, name, withOpening, balanceType, amount, note } = form;
     if (savingRef.current) return;
-    const found = validateAddCustomer({ mobile, name, withOpeningBalance: withOpening, amount });
+    const found = validateAddCustomer(
+      { mobile, name, withOpeningBalance: withOpening, amount },
+      { t: i18n.t, language: currentLanguage() },
+    );
     dispatch({ type: 'errors', errors: found });
     if (hasErrors(found)) return;
     savingRef.current = true;
@@ -95,16 +99,17 @@ export function useAddCustomer(navigation: LedgerScreenProps<'LedgoraAddCustomer
         mobileNumber: mobile.trim(),
         openingBalance,
         balanceType: withOpening ? balanceType : null,
-        note: optionalText(note),
+        // The opening entry's note, when none is typed, is written in the app's language.
+        note: optionalText(note) ?? i18n.t('ledger.addCustomer.openingNote'),
       });
       if (!mountedRef.current) return;
-      messages.showSuccess('Customer added successfully!');
+      messages.showSuccess(i18n.t('ledger.addCustomer.added'));
       // The screen closes; the saving flag stays set so a second tap cannot add it again.
       _close();
     } catch (error) {
       if (!mountedRef.current) return;
       savingRef.current = false;
-      messages.showError(`Error: ${errorText(error)}`);
+      messages.showError(i18n.t('common.errorWith', { message: errorText(error, i18n.t) }));
       dispatch({ type: 'saving', saving: false });
     }
   };

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import { LoadingView } from '@/ui/StateViews';
 import { colors } from '@/ui/theme';
 
@@ -15,10 +16,11 @@ import { useEntryCustomer } from './use-add-transaction';
  */
 export function AddTransactionScreen(props: LedgerScreenProps<'LedgoraAddTransaction'>) {
   const known = useEntryCustomer(props);
+  const { t } = useTranslation();
   if (!known) {
     return (
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-        <LoadingView label="Loading customer..." />
+        <LoadingView label={t('ledger.entry.loadingCustomer')} />
       </SafeAreaView>
     );
   }

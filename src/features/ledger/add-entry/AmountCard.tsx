@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { FieldError } from '../components/FieldError';
@@ -34,6 +35,7 @@ export function AmountCard(props: {
   }, []);
   const gave = props.type === TransactionType.gave;
   const invalid = props.error !== null;
+  const { t } = useTranslation();
   return (
     <View>
       <View
@@ -56,7 +58,7 @@ export function AmountCard(props: {
             placeholder="0"
             placeholderTextColor={colors.textMuted}
             keyboardType="decimal-pad"
-            accessibilityLabel="Amount"
+            accessibilityLabel={t('ledger.entry.amount')}
             aria-invalid={invalid}
             style={[
               styles.amountInput,
@@ -69,7 +71,7 @@ export function AmountCard(props: {
         <View style={styles.hintRow}>
           <Glyph name={gave ? 'arrow-up' : 'arrow-down'} color={palette.text} size={16} />
           <Text style={[styles.hint, { color: palette.text }]}>
-            {gave ? 'Customer will owe you more' : 'Customer is paying back'}
+            {gave ? t('ledger.entry.givesMore') : t('ledger.entry.paysBack')}
           </Text>
         </View>
       </View>

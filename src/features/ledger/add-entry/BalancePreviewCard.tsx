@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { Badge } from '../components/Badge';
@@ -17,6 +18,7 @@ export function BalancePreviewCard(props: {
 }) {
   const { preview, compact, windowWidth } = props;
   const palette = statePalette[preview.state];
+  const { t } = useTranslation();
   return (
     <View
       style={[
@@ -25,12 +27,15 @@ export function BalancePreviewCard(props: {
         { backgroundColor: palette.tint, borderColor: palette.mark },
       ]}
       accessible
-      accessibilityLabel={`New Balance ${preview.amountText}, ${preview.label}`}
+      accessibilityLabel={t('ledger.entry.newBalanceLabel', {
+        amount: preview.amountText,
+        label: preview.label,
+      })}
       testID="balance-preview"
     >
       <Glyph name="wallet" color={palette.text} size={24} />
       <View style={styles.previewText}>
-        <Text style={styles.muted}>New Balance</Text>
+        <Text style={styles.muted}>{t('ledger.entry.newBalance')}</Text>
         <FitText
           text={preview.amountText}
           size={22}

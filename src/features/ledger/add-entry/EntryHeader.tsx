@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { haptics } from '@/platform/haptics';
 import { colors, fonts } from '@/ui/theme';
 
@@ -9,11 +10,12 @@ import { FormHeader } from '../components/FormHeader';
 
 /** Close, the customer's avatar and name, and "Adding new entry". */
 export function EntryHeader(props: { name: string; compact: boolean; onClose(): void }) {
+  const { t } = useTranslation();
   return (
     <FormHeader
       title={props.name}
       backIcon="close"
-      backLabel="Close"
+      backLabel={t('ledger.entry.close')}
       onBack={() => {
         void haptics.light();
         props.onClose();
@@ -29,7 +31,7 @@ export function EntryHeader(props: { name: string; compact: boolean; onClose(): 
         >
           {props.name}
         </Text>
-        <Text style={styles.muted}>Adding new entry</Text>
+        <Text style={styles.muted}>{t('ledger.entry.adding')}</Text>
       </View>
     </FormHeader>
   );

@@ -1,20 +1,22 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useTranslation } from '@/i18n';
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
 
 /** The entry's optional note, up to two lines. */
 export function EntryNoteField(props: { value: string; onChangeText(text: string): void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.noteField}>
       <Glyph name="note-text-outline" color={colors.textMuted} />
       <TextInput
         value={props.value}
         onChangeText={props.onChangeText}
-        placeholder="Add a note (optional)..."
+        placeholder={t('ledger.entry.notePlaceholder')}
         placeholderTextColor={colors.textMuted}
-        accessibilityLabel="Note"
+        accessibilityLabel={t('ledger.entry.note')}
         multiline
         numberOfLines={2}
         style={styles.noteInput}

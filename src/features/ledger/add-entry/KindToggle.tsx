@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
@@ -13,6 +14,7 @@ export function KindToggle(props: {
   value: TransactionType;
   onChange(kind: TransactionType): void;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.toggle} accessibilityRole="radiogroup">
       {KINDS.map((kind) => {
@@ -24,7 +26,7 @@ export function KindToggle(props: {
             onPress={() => props.onChange(kind.type)}
             accessibilityRole="radio"
             aria-checked={chosen}
-            accessibilityLabel={kind.title}
+            accessibilityLabel={t(kind.titleKey)}
             style={[
               styles.kind,
               chosen
@@ -34,10 +36,10 @@ export function KindToggle(props: {
           >
             <Glyph name={kind.icon} color={chosen ? colors.white : palette.text} size={22} />
             <Text style={[styles.kindTitle, { color: chosen ? colors.white : palette.text }]}>
-              {kind.title}
+              {t(kind.titleKey)}
             </Text>
             <Text style={[styles.kindCaption, chosen ? styles.onStrong : null]}>
-              {kind.caption}
+              {t(kind.captionKey)}
             </Text>
           </Pressable>
         );

@@ -7,6 +7,7 @@ import { colors, fonts, radius, spacing } from '@/ui/theme';
 import { Glyph } from '../components/Glyph';
 import { TransactionType } from '../models/ledgora-models';
 import { kindPalette, ledgerColors } from '../shared/ledger-theme';
+import { useLedgerWords } from '../shared/use-ledger-words';
 import { saveButtonLabel } from './add-entry-rules';
 
 /** "SAVE ₹…" in the kind's colour, raised while it can save; a spinner while saving. */
@@ -18,14 +19,15 @@ export function SaveBar(props: {
   onSave(): void;
 }) {
   const palette = kindPalette[props.type];
-  const label = saveButtonLabel(props.amount);
+  const words = useLedgerWords();
+  const label = saveButtonLabel(props.amount, words);
   return (
     <View style={styles.saveBar}>
       <Pressable
         onPress={props.onSave}
         disabled={!props.canSave}
         accessibilityRole="button"
-        accessibilityLabel={props.saving ? 'Saving' : label}
+        accessibilityLabel={props.saving ? words.t('ledger.entry.saving') : label}
         aria-disabled={!props.canSave}
         aria-busy={props.saving}
         style={[
@@ -36,7 +38,7 @@ export function SaveBar(props: {
         ]}
       >
         {props.saving ? (
-          <Spinner color={colors.white} label="Saving" />
+          <Spinner color={colors.white} label={words.t('ledger.entry.saving')} />
         ) : (
           <>
             <Glyph

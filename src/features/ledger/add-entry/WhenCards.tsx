@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { Glyph, type IconName } from '../components/Glyph';
+import { useLedgerWords } from '../shared/use-ledger-words';
 import { type TimeOfDay, dateCardText, timeCardText } from './add-entry-rules';
 
 function WhenCard(props: { icon: IconName; title: string; value: string; onPress(): void }) {
@@ -28,17 +29,18 @@ export function WhenCards(props: {
   time: TimeOfDay;
   onOpen(which: 'date' | 'time'): void;
 }) {
+  const words = useLedgerWords();
   return (
     <View style={styles.whenRow}>
       <WhenCard
         icon="calendar"
-        title="Date"
-        value={dateCardText(props.date, new Date())}
+        title={words.t('ledger.entry.date')}
+        value={dateCardText(props.date, new Date(), words)}
         onPress={() => props.onOpen('date')}
       />
       <WhenCard
         icon="clock-outline"
-        title="Time"
+        title={words.t('ledger.entry.time')}
         value={timeCardText(props.time)}
         onPress={() => props.onOpen('time')}
       />

@@ -11,11 +11,22 @@ import {
   isValidLedgerAmount,
 } from '../models/ledgora-models';
 import { readAmount } from '../shared/amount-input';
-import { BALANCE_LABELS, formatClock, formatDay } from '../shared/ledger-text';
+import { balanceLabel, formatClock, formatDay } from '../shared/ledger-text';
+import type { LedgerWords } from '../shared/ledger-words';
 
 export const KINDS = [
-  { type: TransactionType.gave, title: 'YOU GAVE', caption: 'आपने दिया', icon: 'arrow-up' },
-  { type: TransactionType.got, title: 'YOU GOT', caption: 'आपको मिला', icon: 'arrow-down' },
+  {
+    type: TransactionType.gave,
+    titleKey: 'ledger.entry.youGaveUpper',
+    captionKey: 'ledger.entry.gaveCaption',
+    icon: 'arrow-up',
+  },
+  {
+    type: TransactionType.got,
+    titleKey: 'ledger.entry.youGotUpper',
+    captionKey: 'ledger.entry.gotCaption',
+    icon: 'arrow-down',
+  },
 ] as const;
 
 /** An entry amount that may be saved: non-empty, readable and greater than 0. */
@@ -28,9 +39,9 @@ export function isSavableAmount(text: string): boolean {
  * marked, no message) for an empty or zero amount; "Please enter valid amount" for an amount the
  * ledger does not take (beyond 9,999,999,999.99).
  */
-export function entryAmountError(text: string): string | null {
+export function entryAmountError(text: string, { t }: LedgerWords): string | null {
   if (isSavableAmount(text)) return null;
-  return readAmount(text) > 0 ? 'Please enter valid amount' : '';
+  return readAmount(text) > 0 ? t('ledger.addCustomer.errors.amountInvalid') : '';
 }
 
 export interface BalancePreview {
@@ -44,21 +55,22 @@ export function previewBalance(
   currentBalance: number,
   type: TransactionType,
   amountText: string,
+  words: LedgerWords,
 ): BalancePreview {
   const newBalance = applyEntry(currentBalance, type, readAmount(amountText));
   const state = balanceStateOf(newBalance);
   return {
     newBalance,
     state,
-    label: BALANCE_LABELS[state],
+    label: balanceLabel(state, words),
     amountText: formatLedgerCurrency(Math.abs(newBalance)),
   };
 }
 
 /** "SAVE ₹" and the amount rounded to whole rupees (halves up), or "ENTER AMOUNT". */
-export function saveButtonLabel(amount: number): string {
-  if (!(amount > 0)) return 'ENTER AMOUNT';
-  return `SAVE ₹${Math.round(amount).toFixed(0)}`;
+export function saveButtonLabel(amount: number, { t }: LedgerWords): string {
+  if (!(amount > 0)) return t('ledger.entry.enterAmount');
+  return t('ledger.entry.saveAmount', { amount: Math.round(amount).toFixed(0) });
 }
 
 export interface TimeOfDay {
@@ -72,9 +84,9 @@ export function combineDateTime(date: Date, time: TimeOfDay): Date {
 }
 
 /** "Today" when the day equals today's "dd MMM yyyy", otherwise that text. */
-export function dateCardText(date: Date, now: Date): string {
-  const text = formatDay(date);
-  return text === formatDay(now) ? 'Today' : text;
+export function dateCardText(date: Date, now: Date, { t, language }: LedgerWords): string {
+  const text = formatDay(date, language);
+  return text === formatDay(now, language) ? t('ledger.entry.today') : text;
 }
 
 export function timeCardText(time: TimeOfDay): string {

@@ -5,6 +5,10 @@
  */
 import { useEffect } from 'react';
 
+import type { PickerNames } from './picker-names';
+
+export type { PickerNames } from './picker-names';
+
 const MARK = 'data-ledger-picker';
 
 const STYLE = `
@@ -25,10 +29,13 @@ function hasName(element: Element): boolean {
   return Boolean(id && document.querySelector(`label[for="${CSS.escape(id)}"]`));
 }
 
-function complete(title: string): void {
+function complete({ title, fields, field: fallback, keyboardToggle }: PickerNames): void {
   document.querySelectorAll('[aria-modal="true"]').forEach((dialog) => {
     if (!dialog.getAttribute('aria-label')) dialog.setAttribute('aria-label', title);
     dialog.setAttribute(MARK, '');
+    dialog.querySelectorAll('[aria-label="toggle keyboard"]').forEach((toggle) => {
+      toggle.setAttribute('aria-label', keyboardToggle);
+    });
     // Icons inside buttons that are named already, or next to the text they show.
     dialog.querySelectorAll('[role="img"]').forEach((icon) => {
       if (!hasName(icon)) icon.setAttribute('aria-hidden', 'true');
@@ -36,23 +43,22 @@ function complete(title: string): void {
     dialog.querySelectorAll('input, textarea').forEach((field, index) => {
       if (hasName(field)) return;
       const placeholder = field.getAttribute('placeholder');
-      const names = ['Hour', 'Minute'];
-      field.setAttribute(
-        'aria-label',
-        placeholder || (title === 'Select time' ? (names[index] ?? 'Time') : 'Date'),
-      );
+      field.setAttribute('aria-label', placeholder || (fields[index] ?? fallback));
     });
   });
 }
 
-/** While `title` is set (a picker is open), names its dialog `title` and completes it. */
-export function usePickerAccessibility(title: string | null): void {
+/** While `names` is set (a picker is open), names its dialog and fields and completes it. */
+export function usePickerAccessibility(names: PickerNames | null): void {
+  // The names' texts, not the object, decide when the dialog is named again.
+  const key = names ? JSON.stringify(names) : null;
   useEffect(() => {
-    if (!title || typeof document === 'undefined') return;
+    if (!key || typeof document === 'undefined') return;
+    const shown = JSON.parse(key) as PickerNames;
     installStyle();
-    complete(title);
-    const observer = new MutationObserver(() => complete(title));
+    complete(shown);
+    const observer = new MutationObserver(() => complete(shown));
     observer.observe(document.body, { childList: true, subtree: true });
     return () => observer.disconnect();
-  }, [title]);
+  }, [key]);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
+import { i18n } from '@/i18n';
 import { closeTo } from '@/navigation/navigator';
 import { haptics } from '@/platform/haptics';
 import { useMessageBar } from '@/ui/message-bar';
@@ -10,6 +11,7 @@ import { ledgerStore } from '../shared/ledger-store';
 import { filterAmountText, optionalText, readAmount } from '../shared/amount-input';
 import { errorText } from '../shared/error-text';
 import type { LedgerScreenProps } from '../shared/ledger-params';
+import { useLedgerWords } from '../shared/use-ledger-words';
 import {
   type TimeOfDay,
   combineDateTime,
@@ -134,11 +136,12 @@ export function useEntryForm(
     saving: false,
   }));
 
+  const words = useLedgerWords();
   const _transactionType = form.type;
   const _enteredAmount = readAmount(form.amountText);
   const preview = useMemo(
-    () => previewBalance(customer.balance, _transactionType, form.amountText),
-    [customer.balance, _transactionType, form.amountText],
+    () => previewBalance(customer.balance, _transactionType, form.amountText, words),
+    [customer.balance, _transactionType, form.amountText, words],
   );
   const canSave = _enteredAmount > 0 && !form.saving;
 
@@ -156,7 +159,7 @@ export function useEntryForm(
 
   const _saveTransaction = async () => {
     if (savingRef.current) return;
-    const amountError = entryAmountError(form.amountText);
+    const amountError = entryAmountError(form.amountText, words);
     if (amountError !== null) {
       dispatch({ type: 'invalid', error: amountError });
       return;
@@ -174,12 +177,12 @@ export function useEntryForm(
       });
       if (!mountedRef.current) return;
       void haptics.heavy();
-      messages.showSuccess('Transaction added!', { icon: 'check' });
+      messages.showSuccess(i18n.t('ledger.entry.added'), { icon: 'check' });
       _close();
     } catch (error) {
       if (!mountedRef.current) return;
       savingRef.current = false;
-      messages.showError(`Error: ${errorText(error)}`);
+      messages.showError(i18n.t('common.errorWith', { message: errorText(error, i18n.t) }));
       dispatch({ type: 'saving', saving: false });
     }
   };

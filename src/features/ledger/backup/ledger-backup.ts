@@ -4,10 +4,12 @@
  * file is refused with a message and changes nothing. The format is described in
  * docs/ledger-backup.md.
  */
+import { en } from '@/i18n/locales/en';
 import type { LedgerSnapshot, StoredCustomer, StoredEntry } from '@/platform/ledger-storage.types';
 import { formatPattern } from '@/ui/format/dates';
 
 import { formatDay, formatClock } from '../shared/ledger-text';
+import type { LedgerWords } from '../shared/ledger-words';
 
 import {
   isValidLedgerAmount,
@@ -21,11 +23,16 @@ export const BACKUP_FORMAT = 'ledgora-backup';
 export const BACKUP_VERSION = 1;
 export const BACKUP_MIME = 'application/json';
 
-export const BACKUP_MESSAGES = {
-  notBackup: 'This file is not a Ledgora backup.',
-  newer: 'This backup was made by a newer version of the app. Update the app, then restore it.',
-  damaged: 'This backup is damaged and cannot be restored. Nothing was changed.',
-} as const;
+/** Why a file is refused; the customer reads `ledger.backup.refused.<reason>`. */
+export type BackupRefusal = 'notBackup' | 'newer' | 'damaged';
+
+/** The refusals' English texts. */
+export const BACKUP_MESSAGES: Readonly<Record<BackupRefusal, string>> = en.ledger.backup.refused;
+
+/** A refusal's text in the language of `words`. */
+export function refusalText(reason: BackupRefusal, { t }: LedgerWords): string {
+  return t(`ledger.backup.refused.${reason}`);
+}
 
 /** "Ledgora_Backup_DDMMYYYY.json" of the day the backup is made. */
 export function backupFileName(now: Date): string {
@@ -104,17 +111,22 @@ export function writeBackup(snapshot: LedgerSnapshot, now: Date): string {
 }
 
 /** What a backup holds, as the restore question tells it. */
-export function describeBackup(contents: BackupContents): string {
-  const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+export function describeBackup(contents: BackupContents, { t, language }: LedgerWords): string {
   const { customers, entries } = contents.snapshot;
-  return (
-    `${count(customers.length, 'customer', 'customers')} and ` +
-    `${count(entries.length, 'entry', 'entries')}, backed up on ` +
-    `${formatDay(contents.createdAt)} at ${formatClock(contents.createdAt)}.`
-  );
+  return t('ledger.backup.describe', {
+    customers: t('ledger.backup.customers', { count: customers.length }),
+    entries: t('ledger.backup.entries', { count: entries.length }),
+    date: formatDay(contents.createdAt, language),
+    time: formatClock(contents.createdAt),
+  });
 }
 
-export type BackupReading = { ok: true; contents: BackupContents } | { ok: false; message: string };
+export type BackupReading =
+  { ok: true; contents: BackupContents } | { ok: false; reason: BackupRefusal; message: string };
+
+function refused(reason: BackupRefusal): BackupReading {
+  return { ok: false, reason, message: BACKUP_MESSAGES[reason] };
+}
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -169,19 +181,16 @@ function unique(ids: readonly string[]): boolean {
  */
 export function readBackup(text: string): BackupReading {
   // A text cut short, or changed where it names its format, still reads as a backup: damaged.
-  const refused = {
-    ok: false as const,
-    message: text.includes(BACKUP_FORMAT) ? BACKUP_MESSAGES.damaged : BACKUP_MESSAGES.notBackup,
-  };
+  const notRead = refused(text.includes(BACKUP_FORMAT) ? 'damaged' : 'notBackup');
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return refused;
+    return notRead;
   }
-  if (!isObject(parsed) || parsed.format !== BACKUP_FORMAT) return refused;
+  if (!isObject(parsed) || parsed.format !== BACKUP_FORMAT) return notRead;
   if (typeof parsed.version === 'number' && parsed.version > BACKUP_VERSION) {
-    return { ok: false, message: BACKUP_MESSAGES.newer };
+    return refused('newer');
   }
   try {
     check(parsed.version === BACKUP_VERSION);
@@ -221,7 +230,7 @@ export function readBackup(text: string): BackupReading {
       },
     };
   } catch (error) {
-    if (error instanceof Damaged) return { ok: false, message: BACKUP_MESSAGES.damaged };
+    if (error instanceof Damaged) return refused('damaged');
     throw error;
   }
 }

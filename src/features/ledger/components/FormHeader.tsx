@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 import type { IconName } from './Glyph';
@@ -15,11 +16,12 @@ export function FormHeader(props: {
   backLabel?: string;
   children?: ReactNode;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.formHeader}>
       <RoundIconButton
         icon={props.backIcon ?? 'arrow-left'}
-        label={props.backLabel ?? 'Back'}
+        label={props.backLabel ?? t('common.back')}
         onPress={props.onBack}
         color={colors.text}
         background={colors.surfaceTint}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
@@ -10,6 +11,7 @@ import { kindPalette, ledgerColors } from '../shared/ledger-theme';
 function ActionButton(props: { type: TransactionType; compact: boolean; onPress(): void }) {
   const gave = props.type === TransactionType.gave;
   const palette = kindPalette[props.type];
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={props.onPress}
@@ -27,8 +29,12 @@ function ActionButton(props: { type: TransactionType; compact: boolean; onPress(
         </View>
       )}
       <View>
-        <Text style={styles.actionCaption}>{gave ? 'YOU GAVE' : 'YOU GOT'}</Text>
-        <Text style={styles.actionHindi}>{gave ? 'लेनदार को दिया' : 'उधारी वापस मिली'}</Text>
+        <Text style={styles.actionCaption}>
+          {gave ? t('ledger.entry.youGaveUpper') : t('ledger.entry.youGotUpper')}
+        </Text>
+        <Text style={styles.actionHindi}>
+          {gave ? t('ledger.customer.gaveCaption') : t('ledger.customer.gotCaption')}
+        </Text>
       </View>
     </Pressable>
   );

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Animated, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
@@ -19,13 +20,12 @@ const renderItem = ({ item }: { item: ConversationItem }) =>
   item.kind === 'divider' ? <DateDivider label={item.label} /> : <TransactionBubble item={item} />;
 
 function EmptyTransactions() {
+  const { t } = useTranslation();
   return (
     <View style={styles.emptyEntries}>
       <Glyph name="receipt" color={colors.brandLight} size={56} />
-      <Text style={styles.emptyTitle}>No transactions yet</Text>
-      <Text style={styles.muted}>
-        Start by adding &quot;You Gave&quot; or &quot;You Got&quot; entry
-      </Text>
+      <Text style={styles.emptyTitle}>{t('ledger.customer.emptyTitle')}</Text>
+      <Text style={styles.muted}>{t('ledger.customer.emptyMessage')}</Text>
     </View>
   );
 }
@@ -37,6 +37,7 @@ export function Conversation(props: {
   header?: ReactElement;
   onRefresh(): void;
 }) {
+  const { t } = useTranslation();
   return (
     <Animated.View style={[styles.fill, { opacity: props.fade }]}>
       <FlashList<ConversationItem>
@@ -58,7 +59,7 @@ export function Conversation(props: {
         }
         // In the browser the conversation scrolls by keyboard too.
         {...focusableList}
-        accessibilityLabel="Transactions"
+        accessibilityLabel={t('ledger.customer.transactions')}
         testID="ledger-conversation"
       />
     </Animated.View>

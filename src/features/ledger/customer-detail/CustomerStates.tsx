@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { LoadingView } from '@/ui/StateViews';
 import { decorativeIcon } from '@/ui/decorative-icon';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
@@ -9,10 +10,11 @@ import { Glyph } from '../components/Glyph';
 
 /** "Loading customer..." in a white rounded tile. */
 export function CustomerLoading() {
+  const { t } = useTranslation();
   return (
     <View style={styles.loadingWrap}>
       <View style={styles.loadingTile}>
-        <LoadingView label="Loading customer..." />
+        <LoadingView label={t('ledger.customer.loading')} />
       </View>
     </View>
   );
@@ -20,11 +22,12 @@ export function CustomerLoading() {
 
 /** The store does not know the customer (deleted, or a stale address). */
 export function CustomerNotFound(props: { onBack(): void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.notFound}>
       <Glyph name="alert-circle" color={colors.redText} size={64} />
-      <Text style={styles.notFoundTitle}>Customer not found</Text>
-      <Text style={styles.muted}>The customer might have been deleted.</Text>
+      <Text style={styles.notFoundTitle}>{t('ledger.customer.notFoundTitle')}</Text>
+      <Text style={styles.muted}>{t('ledger.customer.notFoundMessage')}</Text>
       <Button
         mode="contained"
         icon={decorativeIcon('arrow-left')}
@@ -34,7 +37,7 @@ export function CustomerNotFound(props: { onBack(): void }) {
         style={styles.goBack}
         contentStyle={styles.bigButton}
       >
-        Go Back
+        {t('ledger.customer.goBack')}
       </Button>
     </View>
   );

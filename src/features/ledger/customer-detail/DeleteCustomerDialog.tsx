@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { Dialog } from '@/ui/Dialog';
 import { colors, fonts, spacing } from '@/ui/theme';
 
@@ -13,25 +14,24 @@ export function DeleteCustomerDialog(props: {
   onCancel(): void;
   onDelete(): void;
 }) {
+  const { t } = useTranslation();
   return (
     <Portal>
       <Dialog
         visible={props.visible}
         onDismiss={props.onCancel}
-        label="Delete Customer?"
+        label={t('ledger.customer.deleteTitle')}
         style={styles.dialog}
         testID="delete-dialog"
       >
         <View style={styles.dialogTitleRow}>
           <Glyph name="delete" color={colors.redText} size={24} />
           <Text style={styles.dialogTitle} role="heading">
-            Delete Customer?
+            {t('ledger.customer.deleteTitle')}
           </Text>
         </View>
         <Dialog.Content>
-          <Text style={styles.dialogText}>
-            This will permanently delete all transaction history. This action cannot be undone.
-          </Text>
+          <Text style={styles.dialogText}>{t('ledger.customer.deleteMessage')}</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.dialogActions}>
           <Button
@@ -39,7 +39,7 @@ export function DeleteCustomerDialog(props: {
             textColor={colors.textMuted}
             contentStyle={styles.bigButton}
           >
-            Cancel
+            {t('ledger.customer.cancel')}
           </Button>
           <Button
             mode="contained"
@@ -49,7 +49,7 @@ export function DeleteCustomerDialog(props: {
             disabled={props.deleting}
             contentStyle={styles.bigButton}
           >
-            Delete
+            {t('ledger.customer.deleteConfirm')}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { haptics } from '@/platform/haptics';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -25,6 +26,7 @@ export function DetailHeader(props: {
 }) {
   const { customer: shown, compact } = props;
   const state = detailBalanceState(shown.balance);
+  const { t } = useTranslation();
   const palette = state.state === 'settled' ? null : statePalette[state.state];
   const mark = palette ? palette.mark : ledgerColors.slate;
   return (
@@ -32,21 +34,25 @@ export function DetailHeader(props: {
       <View style={[styles.headerRow, compact && styles.wrapRow]}>
         <RoundIconButton
           icon="arrow-left"
-          label="Back"
+          label={t('common.back')}
           onPress={() => {
             void haptics.light();
             props.onBack();
           }}
         />
         <View style={[styles.headerActions, compact && styles.wrapRow]}>
-          <RoundIconButton icon="phone" label="Call" onPress={props.onCall} />
+          <RoundIconButton icon="phone" label={t('ledger.customer.call')} onPress={props.onCall} />
           <RoundIconButton
             icon="whatsapp"
-            label="WhatsApp"
+            label={t('ledger.customer.whatsApp')}
             color={ledgerColors.whatsapp}
             onPress={props.onChat}
           />
-          <RoundIconButton icon="dots-vertical" label="More options" onPress={props.onOptions} />
+          <RoundIconButton
+            icon="dots-vertical"
+            label={t('ledger.customer.moreOptions')}
+            onPress={props.onOptions}
+          />
         </View>
       </View>
       <View style={[styles.identity, compact && styles.wrapRow]}>
@@ -67,7 +73,7 @@ export function DetailHeader(props: {
         <View style={styles.fill}>
           <View style={styles.stateRow}>
             <View style={[styles.dot, { backgroundColor: mark }]} />
-            <Text style={styles.stateWord}>{state.word}</Text>
+            <Text style={styles.stateWord}>{t(state.word)}</Text>
           </View>
           <FitText
             text={shown.formattedBalance}

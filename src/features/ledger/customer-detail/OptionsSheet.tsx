@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -13,11 +14,16 @@ export function OptionsSheet(props: {
   onClose(): void;
   onOption(action: OptionTile['action']): void;
 }) {
+  const { t } = useTranslation();
   return (
-    <BottomSheet visible={props.visible} onClose={props.onClose} label="Customer options">
+    <BottomSheet
+      visible={props.visible}
+      onClose={props.onClose}
+      label={t('ledger.customer.options')}
+    >
       {OPTIONS.map((option) => (
         <Pressable
-          key={option.title}
+          key={option.titleKey}
           onPress={() => props.onOption(option.action)}
           accessibilityRole="button"
           style={({ pressed }) => [styles.option, pressed && styles.pressed]}
@@ -26,8 +32,8 @@ export function OptionsSheet(props: {
             <Glyph name={option.icon} color={option.color} size={22} />
           </View>
           <View style={styles.fill}>
-            <Text style={styles.optionTitle}>{option.title}</Text>
-            <Text style={styles.optionSubtitle}>{option.subtitle}</Text>
+            <Text style={styles.optionTitle}>{t(option.titleKey)}</Text>
+            <Text style={styles.optionSubtitle}>{t(option.subtitleKey)}</Text>
           </View>
           <Glyph name="chevron-right" color={colors.textMuted} />
         </Pressable>

@@ -16,12 +16,13 @@ import {
   runningBalances,
 } from '../models/ledgora-models';
 import { formatClock, formatDay } from '../shared/ledger-text';
+import type { LedgerWords } from '../shared/ledger-words';
 
 /** The divider text of a day key: "Today", "Yesterday" (24 hours before now) or the key. */
-export function dayLabel(dayKey: string, now: Date): string {
-  if (dayKey === formatDay(now)) return 'Today';
-  if (dayKey === formatDay(new Date(now.getTime() - 24 * 60 * 60 * 1000))) {
-    return 'Yesterday';
+export function dayLabel(dayKey: string, now: Date, { t, language }: LedgerWords): string {
+  if (dayKey === formatDay(now, language)) return t('ledger.customer.today');
+  if (dayKey === formatDay(new Date(now.getTime() - 24 * 60 * 60 * 1000), language)) {
+    return t('ledger.customer.yesterday');
   }
   return dayKey;
 }
@@ -37,7 +38,8 @@ export interface BubbleItem {
   key: string;
   entry: LedgoraTransaction;
   side: 'left' | 'right';
-  badge: 'You Gave' | 'You Got';
+  /** "You Gave" or "You Got". */
+  badge: string;
   amountText: string;
   /** The note, or null when absent or empty. */
   note: string | null;
@@ -56,8 +58,12 @@ export type ConversationItem = DividerItem | BubbleItem;
 export function buildConversationItems(
   transactions: readonly LedgoraTransaction[],
   now: Date,
+  words: LedgerWords,
   closingBalance?: number,
 ): ConversationItem[] {
+  const { t, language } = words;
+  const gaveBadge = t('ledger.entry.youGave');
+  const gotBadge = t('ledger.entry.youGot');
   const sorted = [...transactions].sort(compareEntriesOldestFirst);
   const balances =
     closingBalance === undefined
@@ -66,14 +72,14 @@ export function buildConversationItems(
   const balanceOf = new Map(sorted.map((entry, i) => [entry, balances[i]]));
   const groups = new Map<string, LedgoraTransaction[]>();
   for (const entry of sorted) {
-    const key = formatDay(entry.transactionDate);
+    const key = formatDay(entry.transactionDate, language);
     const group = groups.get(key);
     if (group) group.push(entry);
     else groups.set(key, [entry]);
   }
   const items: ConversationItem[] = [];
   for (const [key, entries] of groups) {
-    items.push({ kind: 'divider', key: `day-${key}`, label: dayLabel(key, now) });
+    items.push({ kind: 'divider', key: `day-${key}`, label: dayLabel(key, now, words) });
     for (const entry of entries) {
       const gave = entry.type === TransactionType.gave;
       items.push({
@@ -81,11 +87,13 @@ export function buildConversationItems(
         key: entry.id,
         entry,
         side: gave ? 'right' : 'left',
-        badge: gave ? 'You Gave' : 'You Got',
+        badge: gave ? gaveBadge : gotBadge,
         amountText: entry.formattedAmount,
         note: entry.note ? entry.note : null,
         timeText: formatClock(entry.transactionDate),
-        balanceText: `Bal: ${formatLedgerCurrency(Math.abs(balanceOf.get(entry) ?? entry.balanceAfter))}`,
+        balanceText: t('ledger.entry.balanceAfter', {
+          amount: formatLedgerCurrency(Math.abs(balanceOf.get(entry) ?? entry.balanceAfter)),
+        }),
       });
     }
   }
@@ -95,13 +103,13 @@ export function buildConversationItems(
 /** The header's balance card: state word, colour key and tile icon. */
 export function detailBalanceState(balance: number): {
   state: BalanceState;
-  word: 'OWES YOU' | 'YOU OWE' | 'SETTLED UP';
+  word: 'ledger.balance.owesYou' | 'ledger.balance.youOwe' | 'ledger.balance.settledUp';
   icon: 'arrow-down' | 'arrow-up' | 'handshake';
 } {
   const state = balanceStateOf(balance);
-  if (state === 'get') return { state, word: 'OWES YOU', icon: 'arrow-down' };
-  if (state === 'give') return { state, word: 'YOU OWE', icon: 'arrow-up' };
-  return { state, word: 'SETTLED UP', icon: 'handshake' };
+  if (state === 'get') return { state, word: 'ledger.balance.owesYou', icon: 'arrow-down' };
+  if (state === 'give') return { state, word: 'ledger.balance.youOwe', icon: 'arrow-up' };
+  return { state, word: 'ledger.balance.settledUp', icon: 'handshake' };
 }
 
 /** The phone application's address for a customer's number. */
@@ -115,8 +123,16 @@ export function chatAddress(mobileNumber: string, host: string = config.chatLink
 }
 
 export interface OptionTile {
-  title: string;
-  subtitle: string;
+  titleKey:
+    | 'ledger.customer.edit'
+    | 'ledger.customer.downloadPdf'
+    | 'ledger.customer.share'
+    | 'ledger.customer.delete';
+  subtitleKey:
+    | 'ledger.customer.editSubtitle'
+    | 'ledger.customer.downloadPdfSubtitle'
+    | 'ledger.customer.shareSubtitle'
+    | 'ledger.customer.deleteSubtitle';
   icon: IconName;
   color: string;
   action: 'edit' | 'pdf' | 'delete';
@@ -124,29 +140,29 @@ export interface OptionTile {
 
 export const OPTIONS: readonly OptionTile[] = [
   {
-    title: 'Edit Customer',
-    subtitle: 'Update name or mobile number',
+    titleKey: 'ledger.customer.edit',
+    subtitleKey: 'ledger.customer.editSubtitle',
     icon: 'pencil',
     color: colors.brand,
     action: 'edit',
   },
   {
-    title: 'Download PDF',
-    subtitle: 'Generate ledger report as PDF',
+    titleKey: 'ledger.customer.downloadPdf',
+    subtitleKey: 'ledger.customer.downloadPdfSubtitle',
     icon: 'file-pdf-box',
     color: colors.redText,
     action: 'pdf',
   },
   {
-    title: 'Share Ledger',
-    subtitle: 'Send transaction history via WhatsApp',
+    titleKey: 'ledger.customer.share',
+    subtitleKey: 'ledger.customer.shareSubtitle',
     icon: 'share-variant',
     color: colors.accentText,
     action: 'pdf',
   },
   {
-    title: 'Delete Customer',
-    subtitle: 'Remove all transaction history',
+    titleKey: 'ledger.customer.delete',
+    subtitleKey: 'ledger.customer.deleteSubtitle',
     icon: 'delete',
     color: colors.redText,
     action: 'delete',

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
+import { i18n } from '@/i18n';
 import { closeTo } from '@/navigation/navigator';
 import { haptics } from '@/platform/haptics';
 import { launcher } from '@/platform/launcher';
@@ -16,6 +17,7 @@ import {
 import { ledgerStore } from '../shared/ledger-store';
 import { errorText } from '../shared/error-text';
 import type { LedgerScreenProps } from '../shared/ledger-params';
+import { useLedgerWords } from '../shared/use-ledger-words';
 import { useStatementPrefetch } from '../statement/prefetch';
 import { statementScripts } from '../statement/script-font';
 import { useStatementSharing } from '../statement/share-statement';
@@ -95,7 +97,9 @@ export function useCustomerDetail({ navigation, route }: Props) {
     } catch (error) {
       if (!mountedRef.current || loadId !== latestLoad.current) return;
       dispatch({ type: 'failed' });
-      messages.showError(`Error loading customer: ${errorText(error)}`);
+      messages.showError(
+        i18n.t('ledger.customer.loadError', { message: errorText(error, i18n.t) }),
+      );
     }
   }, [store, customerId, fade, messages, mountedRef]);
 
@@ -168,7 +172,7 @@ export function useCustomerDetail({ navigation, route }: Props) {
     } catch (error) {
       if (!mountedRef.current) return;
       setDeleting(false);
-      messages.showError(`Error: ${errorText(error)}`);
+      messages.showError(i18n.t('common.errorWith', { message: errorText(error, i18n.t) }));
       return;
     }
     // The deleted customer is not left on screen: back to the ledger home (which reloads), or
@@ -176,9 +180,10 @@ export function useCustomerDetail({ navigation, route }: Props) {
     if (mountedRef.current) _goBack();
   };
 
+  const words = useLedgerWords();
   const items = useMemo(
-    () => buildConversationItems(entries, new Date(), customer?.balance),
-    [entries, customer],
+    () => buildConversationItems(entries, new Date(), words, customer?.balance),
+    [entries, customer, words],
   );
 
   return {

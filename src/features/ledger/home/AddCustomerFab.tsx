@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
@@ -13,11 +14,12 @@ import { ledgerColors } from '../shared/ledger-theme';
  * ledger's menu button) shares its line.
  */
 export function AddCustomerFab(props: { compact: boolean; onPress(): void; beside?: ReactNode }) {
+  const { t } = useTranslation();
   const button = (
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel="Add Customer"
+      accessibilityLabel={t('ledger.home.addCustomer')}
       // In a narrow window the button sits below the list instead of floating over it.
       style={({ pressed }) => [
         props.compact ? styles.fabBar : styles.fab,
@@ -31,7 +33,7 @@ export function AddCustomerFab(props: { compact: boolean; onPress(): void; besid
         style={styles.fabInner}
       >
         <Glyph name="account-plus" color={colors.text} size={22} />
-        <Text style={styles.fabText}>Add Customer</Text>
+        <Text style={styles.fabText}>{t('ledger.home.addCustomer')}</Text>
       </LinearGradient>
     </Pressable>
   );

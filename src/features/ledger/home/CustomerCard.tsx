@@ -9,6 +9,7 @@ import { Glyph } from '../components/Glyph';
 import { RowText as Text } from '../components/RowText';
 import type { LedgoraCustomer } from '../models/ledgora-models';
 import { statePalette } from '../shared/ledger-theme';
+import { useLedgerWords } from '../shared/use-ledger-words';
 import { webOnly } from '../shared/web-only';
 import { customerRowOf } from './home-rules';
 
@@ -17,7 +18,7 @@ export const CustomerCard = memo(function CustomerCard(props: {
   customer: LedgoraCustomer;
   onPress(customer: LedgoraCustomer): void;
 }) {
-  const row = customerRowOf(props.customer);
+  const row = customerRowOf(props.customer, useLedgerWords());
   const palette = statePalette[row.state];
   return (
     <Pressable

@@ -3,6 +3,7 @@ import { useCallback, type ReactElement } from 'react';
 import { Animated, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { SearchField } from '@/ui/SearchField';
 import { Spinner } from '@/ui/Spinner';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
@@ -31,6 +32,7 @@ export function CustomerList(props: {
   onOpen(customer: LedgoraCustomer): void;
 }) {
   const { onOpen } = props;
+  const { t } = useTranslation();
   const renderCustomer = useCallback(
     ({ item }: { item: LedgoraCustomer }) => <CustomerCard customer={item} onPress={onOpen} />,
     [onOpen],
@@ -42,14 +44,14 @@ export function CustomerList(props: {
       <SearchField
         value={props.searchText}
         onChangeText={props.onSearchChanged}
-        placeholder="Search customer by name or phone..."
+        placeholder={t('ledger.home.searchPlaceholder')}
         clearIcon="close"
         returnKeyType="search"
         style={styles.searchBox}
       />
       <View style={styles.headingRow}>
         <Text style={styles.heading} role="heading">
-          Customers
+          {t('ledger.home.customers')}
         </Text>
         <Badge
           text={String(props.customers.length)}
@@ -61,7 +63,7 @@ export function CustomerList(props: {
           <Spinner
             size="small"
             color={colors.brand}
-            label="Searching"
+            label={t('ledger.home.searching')}
             style={styles.searchSpinner}
           />
         ) : null}
@@ -81,8 +83,8 @@ export function CustomerList(props: {
         ListEmptyComponent={
           <View style={styles.noResults}>
             <Glyph name="magnify-remove-outline" color={colors.textMuted} size={48} />
-            <Text style={styles.noResultsTitle}>No customers found</Text>
-            <Text style={styles.muted}>Try adjusting your search</Text>
+            <Text style={styles.noResultsTitle}>{t('ledger.home.noMatchTitle')}</Text>
+            <Text style={styles.muted}>{t('ledger.home.noMatchMessage')}</Text>
           </View>
         }
         ListFooterComponent={props.compact ? null : <View style={styles.fabSpace} />}

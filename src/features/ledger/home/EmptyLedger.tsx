@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
@@ -11,15 +12,14 @@ export function EmptyLedger(props: {
   refreshControl: ReactElement<RefreshControlProps>;
   onAddCustomer(): void;
 }) {
+  const { t } = useTranslation();
   return (
     <ScrollView contentContainerStyle={styles.emptyContent} refreshControl={props.refreshControl}>
       <View style={styles.emptyIcon}>
         <Glyph name="book-open-variant" color={colors.brand} size={48} />
       </View>
-      <Text style={styles.emptyTitle}>Start Your Digital Khata</Text>
-      <Text style={styles.muted}>
-        Add your first customer and start tracking credit/debit transactions with ease.
-      </Text>
+      <Text style={styles.emptyTitle}>{t('ledger.home.emptyTitle')}</Text>
+      <Text style={styles.muted}>{t('ledger.home.emptyMessage')}</Text>
       <Button
         mode="contained"
         icon="account-plus"
@@ -29,7 +29,7 @@ export function EmptyLedger(props: {
         style={styles.emptyButton}
         labelStyle={styles.buttonLabel}
       >
-        Add First Customer
+        {t('ledger.home.addFirst')}
       </Button>
     </ScrollView>
   );

@@ -7,9 +7,10 @@ import { MIN_TOUCH, colors, fonts, spacing } from '@/ui/theme';
 import { Avatar } from '../components/Avatar';
 import { Glyph } from '../components/Glyph';
 import type { LedgoraCustomer, LedgoraSummary } from '../models/ledgora-models';
-import { BALANCE_LABELS } from '../shared/ledger-text';
+import { balanceLabel } from '../shared/ledger-text';
 import { statePalette } from '../shared/ledger-theme';
 import { LIST_WINDOW } from '../shared/list-window';
+import { useLedgerWords } from '../shared/use-ledger-words';
 import { rowStyles } from './CustomerCard';
 import { customerCountText } from './home-rules';
 import { sideIconStyle } from './SideCard';
@@ -25,7 +26,8 @@ export function FilteredCustomersSheet(props: {
   const { sheet, summary } = props;
   const side = sheet?.side ?? 'get';
   const palette = statePalette[side];
-  const title = BALANCE_LABELS[side];
+  const words = useLedgerWords();
+  const title = balanceLabel(side, words);
   const arrow = side === 'get' ? 'arrow-down' : 'arrow-up';
   const amount =
     side === 'get' ? (summary?.formattedYouWillGet ?? '') : (summary?.formattedYouWillGive ?? '');
@@ -47,7 +49,7 @@ export function FilteredCustomersSheet(props: {
           <Text style={styles.sheetTitle} role="heading">
             {title}
           </Text>
-          <Text style={styles.muted}>{customerCountText(list.length)}</Text>
+          <Text style={styles.muted}>{customerCountText(list.length, words)}</Text>
         </View>
         <Text style={[styles.sheetAmount, { color: palette.text }]}>{amount}</Text>
       </View>
@@ -60,7 +62,7 @@ export function FilteredCustomersSheet(props: {
         ListEmptyComponent={
           <View style={styles.noResults}>
             <Glyph name="account-off" color={colors.textMuted} size={44} />
-            <Text style={styles.muted}>No customers</Text>
+            <Text style={styles.muted}>{words.t('ledger.home.noCustomers')}</Text>
           </View>
         }
         renderItem={({ item }) => (

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
@@ -8,10 +9,11 @@ import { RoundIconButton } from '../components/RoundIconButton';
 
 /** Opens the ledger's menu (backup and restore). */
 export function LedgerMenuButton(props: { onPress(): void }) {
+  const { t } = useTranslation();
   return (
     <RoundIconButton
       icon="dots-vertical"
-      label="Ledger options"
+      label={t('ledger.backup.menuLabel')}
       onPress={props.onPress}
       color={colors.text}
       background={colors.surfaceTint}
@@ -24,11 +26,12 @@ export function LedgerMenuButton(props: { onPress(): void }) {
  * window the menu sits beside "Add Customer" below the list instead (see the screen).
  */
 export function HomeHeader(props: { compact: boolean; onBack(): void; onMenu(): void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.header}>
       <RoundIconButton
         icon="arrow-left"
-        label="Back"
+        label={t('common.back')}
         onPress={props.onBack}
         color={colors.text}
         background={colors.surfaceTint}
@@ -37,7 +40,7 @@ export function HomeHeader(props: { compact: boolean; onBack(): void; onMenu(): 
         <Text style={styles.title} role="heading">
           Ledgora
         </Text>
-        <Text style={styles.subtitle}>Digital Credit Ledger</Text>
+        <Text style={styles.subtitle}>{t('ledger.home.subtitle')}</Text>
       </View>
       {props.compact ? null : (
         <>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -33,19 +34,24 @@ export function LedgerMenuSheet(props: {
   onBackUp(): void;
   onRestore(): void;
 }) {
+  const { t } = useTranslation();
   return (
-    <BottomSheet visible={props.visible} onClose={props.onClose} label="Ledger options">
+    <BottomSheet
+      visible={props.visible}
+      onClose={props.onClose}
+      label={t('ledger.backup.menuLabel')}
+    >
       <MenuRow
         icon="content-save-outline"
-        title="Back up ledger"
-        subtitle="Save every customer and entry to one file"
+        title={t('ledger.backup.backUp')}
+        subtitle={t('ledger.backup.backUpSubtitle')}
         onPress={props.onBackUp}
       />
       {props.canRestore ? (
         <MenuRow
           icon="backup-restore"
-          title="Restore from backup"
-          subtitle="Replace this ledger with a backup file"
+          title={t('ledger.backup.restore')}
+          subtitle={t('ledger.backup.restoreSubtitle')}
           onPress={props.onRestore}
         />
       ) : null}

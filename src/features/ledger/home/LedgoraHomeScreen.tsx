@@ -1,6 +1,7 @@
 import { RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import { ErrorView, LoadingView } from '@/ui/StateViews';
 import { colors } from '@/ui/theme';
 
@@ -16,7 +17,7 @@ import { RestoreDialog } from './RestoreDialog';
 import { homeBodyOf } from './home-rules';
 import { SummaryBlock } from './SummaryBlock';
 import { useLedgerBackup } from './use-ledger-backup';
-import { useLedgoraHome } from './use-ledgora-home';
+import { loadErrorText, useLedgoraHome } from './use-ledgora-home';
 
 /** A narrow window (a small phone, or a browser zoomed to 200 %): stack what sits side by side. */
 const COMPACT_WIDTH = 360;
@@ -24,6 +25,7 @@ const COMPACT_WIDTH = 360;
 /** The ledger's entry screen: totals, search and one card per customer. */
 export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>) {
   const home = useLedgoraHome(navigation);
+  const { t } = useTranslation();
   const backup = useLedgerBackup(() => void home._loadData('full'));
   const { width: windowWidth } = useWindowDimensions();
   const compact = windowWidth < COMPACT_WIDTH;
@@ -46,12 +48,12 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
     searchText: home.searchText,
   });
   let body;
-  if (shown === 'loading') body = <LoadingView label="Loading your ledger..." />;
+  if (shown === 'loading') body = <LoadingView label={t('ledger.home.loading')} />;
   else if (shown === 'error') {
     body = (
       <ErrorView
-        title="Could not open your ledger"
-        message={home.failure ?? ''}
+        title={t('ledger.home.couldNotOpen')}
+        message={loadErrorText(home.failure, t)}
         onRetry={() => void home._loadData('full')}
       />
     );

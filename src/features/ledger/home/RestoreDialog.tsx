@@ -5,6 +5,7 @@ import { Dialog } from '@/ui/Dialog';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 import { type BackupContents, describeBackup } from '../backup/ledger-backup';
+import { useLedgerWords } from '../shared/use-ledger-words';
 
 /** Asks before a backup replaces the ledger, with what the backup holds. */
 export function RestoreDialog(props: {
@@ -13,27 +14,29 @@ export function RestoreDialog(props: {
   onCancel(): void;
   onRestore(): void;
 }) {
+  const words = useLedgerWords();
+  const { t } = words;
   return (
     <Portal>
       <Dialog
         visible={props.contents !== null}
         onDismiss={props.onCancel}
-        label="Restore from backup?"
+        label={t('ledger.backup.restoreTitle')}
         style={styles.dialog}
         testID="restore-dialog"
       >
         <Text style={styles.title} role="heading">
-          Restore from backup?
+          {t('ledger.backup.restoreTitle')}
         </Text>
         <Dialog.Content>
-          <Text style={styles.text}>{props.contents ? describeBackup(props.contents) : ''}</Text>
           <Text style={styles.text}>
-            Restoring replaces every customer and entry now in this ledger.
+            {props.contents ? describeBackup(props.contents, words) : ''}
           </Text>
+          <Text style={styles.text}>{t('ledger.backup.restoreWarning')}</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
           <Button onPress={props.onCancel} textColor={colors.textMuted} contentStyle={styles.big}>
-            Cancel
+            {t('ledger.backup.cancel')}
           </Button>
           <Button
             mode="contained"
@@ -44,7 +47,7 @@ export function RestoreDialog(props: {
             disabled={props.restoring}
             contentStyle={styles.big}
           >
-            Restore
+            {t('ledger.backup.restoreConfirm')}
           </Button>
         </Dialog.Actions>
       </Dialog>

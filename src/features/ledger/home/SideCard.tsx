@@ -6,8 +6,9 @@ import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 import { Badge } from '../components/Badge';
 import { FitText } from '../components/FitText';
 import { Glyph } from '../components/Glyph';
-import { BALANCE_LABELS } from '../shared/ledger-text';
+import { balanceLabel } from '../shared/ledger-text';
 import { statePalette } from '../shared/ledger-theme';
+import { useLedgerWords } from '../shared/use-ledger-words';
 import type { BalanceSide } from './home-rules';
 
 /** One of the two summary cards: "You'll Get" or "You'll Give", its count and amount. */
@@ -19,7 +20,7 @@ export function SideCard(props: {
   onPress(side: BalanceSide): void;
 }) {
   const palette = statePalette[props.side];
-  const title = BALANCE_LABELS[props.side];
+  const title = balanceLabel(props.side, useLedgerWords());
   return (
     <Pressable
       onPress={() => props.onPress(props.side)}

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { FitText } from '../components/FitText';
@@ -20,6 +21,7 @@ export function SummaryBlock(props: {
   onSide(side: BalanceSide): void;
 }) {
   const { summary, compact, windowWidth } = props;
+  const { t } = useTranslation();
   const sideRoom = compact ? windowWidth - 88 : (windowWidth - 44) / 2 - 56;
   return (
     <View>
@@ -32,10 +34,12 @@ export function SummaryBlock(props: {
         <View style={styles.netTop}>
           <View style={styles.netTitleRow}>
             <Glyph name="wallet" color={colors.white} size={22} />
-            <Text style={styles.netLabel}>Net Balance</Text>
+            <Text style={styles.netLabel}>{t('ledger.home.netBalance')}</Text>
           </View>
           <View style={styles.netBadge}>
-            <Text style={styles.netBadgeText}>{`${summary.totalCustomers} Customers`}</Text>
+            <Text style={styles.netBadgeText}>
+              {t('ledger.home.customersCount', { count: summary.totalCustomers })}
+            </Text>
           </View>
         </View>
         <FitText

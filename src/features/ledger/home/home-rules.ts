@@ -4,7 +4,8 @@
  * can be tested and measured on their own.
  */
 import { type BalanceState, type LedgoraCustomer, balanceStateOf } from '../models/ledgora-models';
-import { BALANCE_LABELS, formatDayMonthClock, initialOf, phoneText } from '../shared/ledger-text';
+import { balanceLabel, formatDayMonthClock, initialOf, phoneText } from '../shared/ledger-text';
+import type { LedgerWords } from '../shared/ledger-words';
 
 export interface CustomerRow {
   key: string;
@@ -19,7 +20,7 @@ export interface CustomerRow {
   amountText: string;
 }
 
-export function buildCustomerRow(customer: LedgoraCustomer): CustomerRow {
+export function buildCustomerRow(customer: LedgoraCustomer, words: LedgerWords): CustomerRow {
   const state = balanceStateOf(customer.balance);
   return {
     key: customer.id,
@@ -28,27 +29,32 @@ export function buildCustomerRow(customer: LedgoraCustomer): CustomerRow {
     initial: initialOf(customer.name),
     phone: phoneText(customer.mobileNumber),
     lastEntryText: customer.lastTransactionDate
-      ? formatDayMonthClock(customer.lastTransactionDate)
+      ? formatDayMonthClock(customer.lastTransactionDate, words.language)
       : null,
     state,
-    stateLabel: BALANCE_LABELS[state],
+    stateLabel: balanceLabel(state, words),
     amountText: customer.formattedBalance,
   };
 }
 
-export function buildCustomerRows(customers: readonly LedgoraCustomer[]): CustomerRow[] {
-  return customers.map(buildCustomerRow);
+export function buildCustomerRows(
+  customers: readonly LedgoraCustomer[],
+  words: LedgerWords,
+): CustomerRow[] {
+  return customers.map((customer) => buildCustomerRow(customer, words));
 }
 
-const rowCache = new WeakMap<LedgoraCustomer, CustomerRow>();
+const rowCache = new WeakMap<LedgoraCustomer, { words: LedgerWords; row: CustomerRow }>();
 
-/** The row of a customer record, built once per record (records are immutable). */
-export function customerRowOf(customer: LedgoraCustomer): CustomerRow {
-  let row = rowCache.get(customer);
-  if (!row) {
-    row = buildCustomerRow(customer);
-    rowCache.set(customer, row);
-  }
+/**
+ * The row of a customer record, built once per record (records are immutable) and language:
+ * a row of another language is built again.
+ */
+export function customerRowOf(customer: LedgoraCustomer, words: LedgerWords): CustomerRow {
+  const cached = rowCache.get(customer);
+  if (cached && cached.words === words) return cached.row;
+  const row = buildCustomerRow(customer, words);
+  rowCache.set(customer, { words, row });
   return row;
 }
 
@@ -79,8 +85,8 @@ export function customersOfSide(
 }
 
 /** "1 customer", otherwise "n customers" (also "0 customers"). */
-export function customerCountText(count: number): string {
-  return `${count} ${count === 1 ? 'customer' : 'customers'}`;
+export function customerCountText(count: number, { t }: LedgerWords): string {
+  return t('ledger.home.customerCount', { count });
 }
 
 export type HomeBody = 'loading' | 'error' | 'content' | 'empty';
@@ -93,12 +99,12 @@ export type HomeBody = 'loading' | 'error' | 'content' | 'empty';
 export function homeBodyOf(state: {
   blocking: boolean;
   loaded: boolean;
-  failure: string | null;
+  failure: unknown;
   customerCount: number;
   searchText: string;
 }): HomeBody {
   if (state.blocking) return 'loading';
-  if (!state.loaded && state.failure !== null) return 'error';
+  if (!state.loaded && state.failure !== null && state.failure !== undefined) return 'error';
   if (state.customerCount > 0 || state.searchText.length > 0) return 'content';
   return 'empty';
 }

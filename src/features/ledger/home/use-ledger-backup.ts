@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { currentLanguage, i18n } from '@/i18n';
 import { backupFiles } from '@/platform/backup-file';
 import { useMessageBar } from '@/ui/message-bar';
 import { useShownRef } from '@/ui/use-shown';
@@ -9,6 +10,7 @@ import {
   type BackupContents,
   backupFileName,
   readBackup,
+  refusalText,
   writeBackup,
 } from '../backup/ledger-backup';
 import { errorText } from '../shared/error-text';
@@ -32,9 +34,11 @@ export function useLedgerBackup(reload: () => void) {
       const now = new Date();
       const name = backupFileName(now);
       await backupFiles.save(name, writeBackup(await storedLedger(), now), BACKUP_MIME);
-      if (mountedRef.current) messages.showSuccess(`Ledger backed up to ${name}`);
+      if (mountedRef.current) messages.showSuccess(i18n.t('ledger.backup.backedUp', { name }));
     } catch (error) {
-      if (mountedRef.current) messages.showError(`Error: ${errorText(error)}`);
+      if (mountedRef.current) {
+        messages.showError(i18n.t('common.errorWith', { message: errorText(error, i18n.t) }));
+      }
     }
   };
 
@@ -44,13 +48,17 @@ export function useLedgerBackup(reload: () => void) {
     try {
       chosen = await backupFiles.open();
     } catch (error) {
-      if (mountedRef.current) messages.showError(`Error: ${errorText(error)}`);
+      if (mountedRef.current) {
+        messages.showError(i18n.t('common.errorWith', { message: errorText(error, i18n.t) }));
+      }
       return;
     }
     if (!chosen || !mountedRef.current) return;
     const reading = readBackup(chosen.text);
     if (reading.ok) setPending(reading.contents);
-    else messages.showError(reading.message);
+    else {
+      messages.showError(refusalText(reading.reason, { t: i18n.t, language: currentLanguage() }));
+    }
   };
 
   const _confirmRestore = async () => {
@@ -62,13 +70,15 @@ export function useLedgerBackup(reload: () => void) {
       if (!mountedRef.current) return;
       setRestoring(false);
       setPending(null);
-      messages.showError(`Could not restore the ledger: ${errorText(error)}. Nothing was changed.`);
+      messages.showError(
+        i18n.t('ledger.backup.restoreFailed', { message: errorText(error, i18n.t) }),
+      );
       return;
     }
     if (!mountedRef.current) return;
     setRestoring(false);
     setPending(null);
-    messages.showSuccess('Ledger restored from backup');
+    messages.showSuccess(i18n.t('ledger.backup.restored'));
     reload();
   };
 

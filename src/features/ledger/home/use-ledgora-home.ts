@@ -1,7 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
+import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
+import { i18n } from '@/i18n';
 import { closeTo } from '@/navigation/navigator';
 import { haptics } from '@/platform/haptics';
 import { useMessageBar } from '@/ui/message-bar';
@@ -14,6 +16,11 @@ import { ledgerStore } from '../shared/ledger-store';
 import { type BalanceSide, countBalances, customersOfSide } from './home-rules';
 
 export type LoadKind = 'full' | 'search';
+
+/** "Error loading data: " and the failure's text, in the language of `t`. */
+export function loadErrorText(error: unknown, t: TFunction): string {
+  return t('ledger.home.loadError', { message: errorText(error, t) });
+}
 
 export interface SheetState {
   side: BalanceSide;
@@ -28,14 +35,14 @@ interface LoadState {
   summary: LedgoraSummary | null;
   /** A load has succeeded since the screen opened. */
   loaded: boolean;
-  /** The text of the last load's failure; null after a good load. */
-  failure: string | null;
+  /** The last load's failure; null after a good load. */
+  failure: unknown;
 }
 
 type LoadAction =
   | { type: 'start'; kind: LoadKind }
   | { type: 'loaded'; customers: LedgoraCustomer[]; summary: LedgoraSummary }
-  | { type: 'failed'; failure: string };
+  | { type: 'failed'; failure: unknown };
 
 const initialLoad: LoadState = {
   loading: true,
@@ -111,11 +118,10 @@ export function useLedgoraHome(navigation: LedgerScreenProps<'/ledgora'>['naviga
         }
       } catch (error) {
         if (!mountedRef.current || loadId !== latestLoad.current) return;
-        const failure = `Error loading data: ${errorText(error)}`;
-        dispatch({ type: 'failed', failure });
+        dispatch({ type: 'failed', failure: error ?? new Error(String(error)) });
         // Before any good load the screen shows the failure itself (with Retry); later the last
         // good list stays and a message tells of the failed reload.
-        if (loadedRef.current) messages.showError(failure);
+        if (loadedRef.current) messages.showError(loadErrorText(error, i18n.t));
       }
     },
     [messages, fade, mountedRef],

@@ -1,3 +1,4 @@
+import { en } from '@/i18n/locales/en';
 import {
   ledgerStorage as deviceLedgerStorage,
   LedgerClashError,
@@ -59,45 +60,84 @@ export const LEDGORA_DELAYS = {
 
 export type LedgoraDelays = { readonly [K in keyof typeof LEDGORA_DELAYS]: number };
 
-export const CUSTOMER_NOT_FOUND = 'Customer not found';
-export const INVALID_AMOUNT = 'Amount must be greater than 0';
-/** What a tab whose copy of the ledger is out of date is told when it cannot save. */
-export const LEDGER_CHANGED_ELSEWHERE =
-  'This ledger was changed in another tab. Reload the page and try again.';
-/** What a tab is told when it saves an entry for a customer that another tab deleted. */
-export const CUSTOMER_DELETED_ELSEWHERE =
-  'This customer was deleted in another tab. Reload the page to see the ledger as it is now.';
+/**
+ * The catalog keys of the failures the ledger explains to the customer itself. A failure's
+ * message is its English text (for logs and callers); the screens show it through the catalog,
+ * in the app's language (`textKey`).
+ */
+const FAILURE_KEYS = {
+  customerNotFound: 'ledger.errors.customerNotFound',
+  invalidAmount: 'ledger.errors.amountPositive',
+  ledgerChanged: 'ledger.errors.ledgerChanged',
+  customerDeleted: 'ledger.errors.customerDeleted',
+  failed: 'ledger.errors.unavailable.failed',
+  'no-storage': 'ledger.errors.unavailable.noStorage',
+  blocked: 'ledger.errors.unavailable.blocked',
+  'newer-version': 'ledger.errors.unavailable.newerVersion',
+} as const;
 
-/** What the customer is told when the ledger cannot be opened, by cause. */
+export type LedgerFailureKey = (typeof FAILURE_KEYS)[keyof typeof FAILURE_KEYS];
+
+const ENGLISH = en.ledger.errors;
+
+export const CUSTOMER_NOT_FOUND = ENGLISH.customerNotFound;
+export const INVALID_AMOUNT = ENGLISH.amountPositive;
+/** What a tab whose copy of the ledger is out of date is told when it cannot save. */
+export const LEDGER_CHANGED_ELSEWHERE = ENGLISH.ledgerChanged;
+/** What a tab is told when it saves an entry for a customer that another tab deleted. */
+export const CUSTOMER_DELETED_ELSEWHERE = ENGLISH.customerDeleted;
+
+/** What the customer is told when the ledger cannot be opened, by cause (English). */
 export const LEDGER_UNAVAILABLE: Readonly<Record<LedgerOpenReason, string>> = {
-  failed: 'Could not open your ledger on this device. Please try again.',
-  'no-storage':
-    'This browser does not let the app keep your ledger. Allow this site to store data, then try again.',
-  blocked:
-    'Your ledger is open in another tab of an older version of the app. Close that tab and try again.',
-  'newer-version':
-    'Your ledger was updated by a newer version of the app in another tab. Reload the page.',
+  failed: ENGLISH.unavailable.failed,
+  'no-storage': ENGLISH.unavailable.noStorage,
+  blocked: ENGLISH.unavailable.blocked,
+  'newer-version': ENGLISH.unavailable.newerVersion,
 };
+
+/** A failure whose text the ledger writes itself: the English text, and its catalog key. */
+export class LedgerFailure extends Error {
+  readonly textKey: LedgerFailureKey;
+  constructor(textKey: LedgerFailureKey, message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'LedgerFailure';
+    this.textKey = textKey;
+  }
+}
+
+/** No customer with that id is stored. */
+export function customerNotFound(): LedgerFailure {
+  return new LedgerFailure(FAILURE_KEYS.customerNotFound, CUSTOMER_NOT_FOUND);
+}
+
+/** An amount the ledger does not take. */
+export function invalidAmount(): LedgerFailure {
+  return new LedgerFailure(FAILURE_KEYS.invalidAmount, INVALID_AMOUNT);
+}
 
 /**
  * The stored ledger could not be opened or read: nothing is known about its customers (it is
  * not an empty ledger). `LedgoraService.reload()` tries again.
  */
-export class LedgerUnavailableError extends Error {
+export class LedgerUnavailableError extends LedgerFailure {
   readonly reason: LedgerOpenReason;
   constructor(cause: unknown) {
     const reason = cause instanceof LedgerOpenError ? cause.reason : 'failed';
-    super(LEDGER_UNAVAILABLE[reason], { cause });
+    super(FAILURE_KEYS[reason], LEDGER_UNAVAILABLE[reason], { cause });
     this.name = 'LedgerUnavailableError';
     this.reason = reason;
   }
 }
 
 /** A save that another tab's change made impossible (its customer was deleted there). */
-export class LedgerChangedError extends Error {
+export class LedgerChangedError extends LedgerFailure {
   constructor(cause: unknown) {
     const deleted = cause instanceof LedgerRecordGoneError;
-    super(deleted ? CUSTOMER_DELETED_ELSEWHERE : LEDGER_CHANGED_ELSEWHERE, { cause });
+    super(
+      deleted ? FAILURE_KEYS.customerDeleted : FAILURE_KEYS.ledgerChanged,
+      deleted ? CUSTOMER_DELETED_ELSEWHERE : LEDGER_CHANGED_ELSEWHERE,
+      { cause },
+    );
     this.name = 'LedgerChangedError';
   }
 }
@@ -533,10 +573,10 @@ export class LedgoraService {
   async addCustomer(input: AddCustomerInput): Promise<LedgoraCustomer> {
     const openingBalance = roundMoney(input.openingBalance ?? 0);
     if (!Number.isFinite(openingBalance) || openingBalance < 0) {
-      throw new Error(INVALID_AMOUNT);
+      throw invalidAmount();
     }
     if (openingBalance > 0 && !isValidLedgerAmount(openingBalance)) {
-      throw new Error(INVALID_AMOUNT);
+      throw invalidAmount();
     }
     await this.initializeMockData();
     await this._delay(this._delays.addCustomer);
@@ -579,7 +619,7 @@ export class LedgoraService {
   }
 
   async addTransaction(input: AddTransactionInput): Promise<LedgoraTransaction> {
-    if (!isValidLedgerAmount(input.amount)) throw new Error(INVALID_AMOUNT);
+    if (!isValidLedgerAmount(input.amount)) throw invalidAmount();
     await this.initializeMockData();
     await this._delay(this._delays.addTransaction);
     return this._exclusive(async () => {
@@ -587,7 +627,7 @@ export class LedgoraService {
         if (this._deletedElsewhere.has(input.customerId)) {
           throw new LedgerChangedError(new LedgerRecordGoneError(input.customerId));
         }
-        throw new Error(CUSTOMER_NOT_FOUND);
+        throw customerNotFound();
       }
       const amount = roundMoney(input.amount);
       // The balance is worked out from the customer as stored, which another tab may have

@@ -1,14 +1,23 @@
 /**
  * The texts every ledger screen writes the same way: the balance labels, the avatar letter, the
- * phone line and the three fixed date patterns.
+ * phone line and the three fixed date patterns, in the language they are asked for.
  */
-import type { BalanceState } from '../models/ledgora-models';
+import type { Language } from '@/i18n/languages';
+import { shortMonthNames } from '@/ui/format/dates';
 
-export const BALANCE_LABELS: Record<BalanceState, string> = {
-  get: "You'll Get",
-  give: "You'll Give",
-  settled: 'Settled',
-};
+import type { BalanceState } from '../models/ledgora-models';
+import type { LedgerWords } from './ledger-words';
+
+const BALANCE_KEYS = {
+  get: 'ledger.balance.youWillGet',
+  give: 'ledger.balance.youWillGive',
+  settled: 'ledger.balance.settled',
+} as const;
+
+/** "You'll Get", "You'll Give" or "Settled". */
+export function balanceLabel(state: BalanceState, { t }: LedgerWords): string {
+  return t(BALANCE_KEYS[state]);
+}
 
 /** First character of the name, upper-cased; "?" for an empty name. */
 export function initialOf(name: string): string {
@@ -20,9 +29,9 @@ export function phoneText(mobileNumber: string): string {
   return `+91 ${mobileNumber}`;
 }
 
-// The list rows use three fixed en-US patterns; written by hand they cost a fraction of a
+// The list rows use three fixed patterns (en-US in English; the app language's month names
+// otherwise, Latin digits and AM/PM everywhere); written by hand they cost a fraction of a
 // general formatter, which matters for lists of thousands of rows.
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (value: number) => (value < 10 ? `0${value}` : String(value));
 
 /** "hh:mm a", e.g. "02:30 PM". */
@@ -32,11 +41,11 @@ export function formatClock(date: Date): string {
 }
 
 /** "dd MMM yyyy", e.g. "05 Mar 2024". */
-export function formatDay(date: Date): string {
-  return `${two(date.getDate())} ${MONTHS[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
+export function formatDay(date: Date, language: Language): string {
+  return `${two(date.getDate())} ${shortMonthNames(language)[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
 /** "dd MMM, hh:mm a", e.g. "05 Mar, 02:30 PM". */
-export function formatDayMonthClock(date: Date): string {
-  return `${two(date.getDate())} ${MONTHS[date.getMonth()]}, ${formatClock(date)}`;
+export function formatDayMonthClock(date: Date, language: Language): string {
+  return `${two(date.getDate())} ${shortMonthNames(language)[date.getMonth()]}, ${formatClock(date)}`;
 }

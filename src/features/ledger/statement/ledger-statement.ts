@@ -11,7 +11,10 @@
  * file (statement-file). jsPDF is loaded on first use (`loadJsPdf`), so it stays out of the
  * start-up bundle.
  */
-import { formatPattern } from '@/ui/format/dates';
+import type { Language } from '@/i18n/languages';
+import { formatPatternIn } from '@/ui/format/dates';
+
+import type { LedgerWords } from '../shared/ledger-words';
 
 import {
   compareEntriesOldestFirst,
@@ -42,9 +45,15 @@ import {
   formatEntryDate,
   PAGE_HEIGHT,
   type Header,
+  type StatementTexts,
 } from './statement-layout';
 import { formatCurrency } from './statement-money';
-import { _buildTableCell, LINE_HEIGHT_FACTOR, TableDrawer } from './statement-table';
+import {
+  _buildTableCell,
+  LINE_HEIGHT_FACTOR,
+  TableDrawer,
+  type TableCell,
+} from './statement-table';
 import { toPdfText } from './statement-text';
 
 export { statementScripts };
@@ -81,6 +90,65 @@ export interface LedgerStatementInput {
   transactions: readonly StatementEntry[];
   /** The moment printed in the header ("Date: ", "Time: "). */
   now: Date;
+  /**
+   * The language the statement's headings, column titles and summary lines are written in (the
+   * app's language when it is built); the names and notes stay as typed.
+   */
+  words: LedgerWords;
+}
+
+/** The script each app language's fixed texts are written in, beyond the standard fonts. */
+const LANGUAGE_SCRIPTS: Record<Language, readonly IndianScript[]> = {
+  en: [],
+  mr: ['deva'],
+  hi: ['deva'],
+};
+
+/** The Indian scripts a statement in `language` needs for its fixed texts. */
+export function languageScripts(language: Language): readonly IndianScript[] {
+  return LANGUAGE_SCRIPTS[language];
+}
+
+/** The statement's fixed texts in the language of `words`, for the moment `now`. */
+function statementTexts({ t, language }: LedgerWords, now: Date): StatementTexts {
+  return {
+    title: t('statement.title'),
+    date: t('statement.date', { date: formatPatternIn(now, 'dd MMM yyyy', language) }),
+    time: t('statement.time', { time: formatPatternIn(now, 'hh:mm a', language) }),
+    customerDetails: t('statement.customerDetails'),
+    tag: {
+      get: t('statement.youWillGet'),
+      give: t('statement.youWillGive'),
+      settled: t('statement.settled'),
+    },
+    totalGave: t('statement.totalGave'),
+    totalGot: t('statement.totalGot'),
+    netBalance: t('statement.netBalance'),
+    history: t('statement.history'),
+    closingBalance: t('statement.closingBalance'),
+    closing: {
+      get: t('statement.customerOwesYou'),
+      give: t('statement.youOweCustomer'),
+      settled: t('statement.allSettled'),
+    },
+    generatedBy: t('statement.generatedBy'),
+    page: (page, pages) => t('statement.page', { page, pages }),
+    columns: [
+      t('statement.columns.serial'),
+      t('statement.columns.date'),
+      t('statement.columns.description'),
+      t('statement.columns.youGave'),
+      t('statement.columns.youGot'),
+      t('statement.columns.balance'),
+    ],
+    total: t('statement.total'),
+  };
+}
+
+/** `cell` printed with the embedded font when its text needs it (a heading in Devanagari). */
+function scriptCell(cell: TableCell, script: ScriptTextWriter | null): TableCell {
+  if (script && needsScriptFont(cell.text)) cell.script = true;
+  return cell;
 }
 
 let warmed: Promise<void> | null = null;
@@ -93,6 +161,7 @@ let warmed: Promise<void> | null = null;
  * statement first needs it).
  */
 export function prefetchStatementBuilder(
+  words: LedgerWords,
   options: { scriptFont?: boolean; scripts?: readonly IndianScript[] } = {},
 ): Promise<void> {
   if (!warmed) {
@@ -109,12 +178,16 @@ export function prefetchStatementBuilder(
         },
       ],
       now: new Date(2000, 0, 1),
+      words,
     }).then(() => undefined);
     warmed.catch(() => {
       warmed = null;
     });
   }
-  const scripts = options.scripts ?? [];
+  const scripts = [...(options.scripts ?? [])];
+  for (const script of languageScripts(words.language)) {
+    if (!scripts.includes(script)) scripts.push(script);
+  }
   const fonts =
     scripts.length > 0
       ? loadScriptFonts(scripts)
@@ -134,8 +207,13 @@ export async function buildLedgerStatementPdf({
   customer,
   transactions,
   now,
+  words,
 }: LedgerStatementInput): Promise<Uint8Array> {
   const scripts = statementScripts(customer, transactions);
+  for (const script of languageScripts(words.language)) {
+    if (!scripts.includes(script)) scripts.push(script);
+  }
+  const texts = statementTexts(words, now);
   const [{ jsPDF, ShadingPattern: Shading }, fonts] = await Promise.all([
     loadJsPdf(),
     scripts.length > 0 ? loadScriptFonts(scripts) : Promise.resolve(null),
@@ -158,11 +236,10 @@ export async function buildLedgerStatementPdf({
 
   const scriptName = fonts !== null && needsScriptFont(customer.name);
   const header: Header = {
+    texts,
     name: scriptName ? customer.name : toPdfText(customer.name),
     scriptName,
     mobile: toPdfText(customer.mobileNumber),
-    date: formatPattern(now, 'dd MMM yyyy'),
-    time: formatPattern(now, 'hh:mm a'),
     balance: customer.balance,
     totalGave,
     totalGot,
@@ -185,9 +262,7 @@ export async function buildLedgerStatementPdf({
   // The heading row is printed once, where the table starts.
   table.draw(
     table.layout(
-      ['S.No', 'Date', 'Description', 'You Gave', 'You Got', 'Balance'].map((label) =>
-        _buildTableCell(label, true),
-      ),
+      texts.columns.map((label) => scriptCell(_buildTableCell(label, true), script)),
       C.teal,
     ),
   );
@@ -218,7 +293,7 @@ export async function buildLedgerStatementPdf({
       [
         _buildTableCell('', true),
         _buildTableCell('', true),
-        _buildTableCell('TOTAL', true),
+        scriptCell(_buildTableCell(texts.total, true), script),
         _buildTableCell(formatCurrency(totalGave), true),
         _buildTableCell(formatCurrency(totalGot), true),
         _buildTableCell(formatCurrency(customer.balance), true),
@@ -233,14 +308,14 @@ export async function buildLedgerStatementPdf({
     doc.addPage();
     closingY = BODY_TOP;
   }
-  drawClosingBox(doc, closingY, customer.balance);
+  drawClosingBox(doc, texts, script, closingY, customer.balance);
 
   // Header and footer go on last, when the number of pages is known.
   const pages = doc.getNumberOfPages();
   for (let page = 1; page <= pages; page += 1) {
     doc.setPage(page);
     drawPageHeader(doc, header, script);
-    drawPageFooter(doc, page, pages);
+    drawPageFooter(doc, texts, script, page, pages);
     await pause();
   }
   if (script) await script.finish(pause);

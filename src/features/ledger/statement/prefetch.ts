@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { useLedgerWords } from '../shared/use-ledger-words';
 import { prefetchStatementBuilder } from './ledger-statement';
 import type { IndianScript } from './script-font';
 
@@ -19,6 +20,8 @@ export function useStatementPrefetch(
   options: { scriptFont?: boolean; scripts?: readonly IndianScript[] } = {},
 ): void {
   const scriptFont = options.scriptFont ?? false;
+  // A statement in Marathi or Hindi needs the Devanagari font for its headings.
+  const words = useLedgerWords();
   // One key for the list, so that a new array of the same scripts does not start again.
   const scriptsKey = (options.scripts ?? []).join(',');
   useEffect(() => {
@@ -26,7 +29,8 @@ export function useStatementPrefetch(
     let cancelled = false;
     const timer = setTimeout(() => {
       const run = () => {
-        if (!cancelled) prefetchStatementBuilder({ scriptFont, scripts }).catch(() => undefined);
+        if (!cancelled)
+          prefetchStatementBuilder(words, { scriptFont, scripts }).catch(() => undefined);
       };
       const idle = (globalThis as IdleWindow).requestIdleCallback;
       if (typeof idle === 'function') idle(run, { timeout: 2000 });
@@ -36,5 +40,5 @@ export function useStatementPrefetch(
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [scriptFont, scriptsKey]);
+  }, [scriptFont, scriptsKey, words]);
 }

@@ -16,6 +16,7 @@ import { useCallback, useRef, useState, type ComponentProps, type ReactNode } fr
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 
+import { currentLanguage, i18n, useTranslation } from '@/i18n';
 import { files, type TempFile } from '@/platform/files';
 import { haptics } from '@/platform/haptics';
 import { share } from '@/platform/share';
@@ -30,6 +31,7 @@ import {
   type StatementCustomer,
   type StatementEntry,
 } from './ledger-statement';
+import { LedgerFailure } from '../services/ledgora-service';
 import { useShownRef } from '@/ui/use-shown';
 import { Spinner } from '@/ui/Spinner';
 
@@ -72,6 +74,7 @@ interface Generated {
 const currentTime = () => new Date();
 
 function errorText(error: unknown): string {
+  if (error instanceof LedgerFailure) return i18n.t(error.textKey);
   if (error instanceof Error) return error.message;
   return String(error);
 }
@@ -112,6 +115,7 @@ export function useStatementSharing(options: StatementSharingOptions = {}): Stat
   const clock = options.now ?? currentTime;
   const { width: windowWidth } = useWindowDimensions();
   const compact = windowWidth < 360;
+  const { t } = useTranslation();
 
   const generateAndShare = useCallback(
     async (
@@ -125,7 +129,15 @@ export function useStatementSharing(options: StatementSharingOptions = {}): Stat
       setGenerating(true);
       try {
         const moment = clock();
-        const bytes = await buildLedgerStatementPdf({ customer, transactions, now: moment });
+        // Built in the app's language of this moment.
+        const language = currentLanguage();
+        const words = { t: i18n.getFixedT(language), language };
+        const bytes = await buildLedgerStatementPdf({
+          customer,
+          transactions,
+          now: moment,
+          words,
+        });
         if (!mountedRef.current) return;
         const file = await files.writeTemp(
           statementFileName(customer.name, moment),
@@ -138,7 +150,7 @@ export function useStatementSharing(options: StatementSharingOptions = {}): Stat
       } catch (error) {
         if (!mountedRef.current) return;
         setGenerating(false);
-        messageBar.showError(`Error generating PDF: ${errorText(error)}`);
+        messageBar.showError(i18n.t('ledger.share.error', { message: errorText(error) }));
       } finally {
         busy.current = false;
       }
@@ -165,16 +177,20 @@ export function useStatementSharing(options: StatementSharingOptions = {}): Stat
           visible={generating}
           dismissable={false}
           dismissableBackButton={false}
-          label="Generating PDF..."
+          label={t('ledger.share.generating')}
           style={styles.dialog}
         >
           <Dialog.Content style={styles.progress}>
-            <Spinner color={colors.brand} label="Generating PDF..." />
-            <Text style={styles.progressText}>Generating PDF...</Text>
+            <Spinner color={colors.brand} label={t('ledger.share.generating')} />
+            <Text style={styles.progressText}>{t('ledger.share.generating')}</Text>
           </Dialog.Content>
         </Dialog>
       </Portal>
-      <BottomSheet visible={result !== null} onClose={closeSheet} title="PDF Generated!">
+      <BottomSheet
+        visible={result !== null}
+        onClose={closeSheet}
+        title={t('ledger.share.generated')}
+      >
         <Text style={styles.fileName}>
           {compact ? breakable(result?.file.name ?? '') : (result?.file.name ?? '')}
         </Text>
@@ -182,25 +198,28 @@ export function useStatementSharing(options: StatementSharingOptions = {}): Stat
           {_buildPdfActionButton(
             colors.brand,
             'open-in-new',
-            'Open',
+            t('ledger.share.open'),
             run(({ file }) => share.openFile(file)),
           )}
           {_buildPdfActionButton(
             colors.accent,
             'share-variant',
-            'Share',
+            t('ledger.share.share'),
             run(({ file, name }) =>
-              share.shareFile(file, { mimeType: PDF_MIME_TYPE, text: `Ledger for ${name}` }),
+              share.shareFile(file, {
+                mimeType: PDF_MIME_TYPE,
+                text: t('ledger.share.subject', { name }),
+              }),
             ),
           )}
           {_buildPdfActionButton(
             WHATSAPP_GREEN,
             'whatsapp',
-            'WhatsApp',
+            t('ledger.share.whatsApp'),
             run(({ file, name, formattedBalance }) =>
               share.shareFile(file, {
                 mimeType: PDF_MIME_TYPE,
-                text: `Ledger for ${name}\nBalance: ${formattedBalance}`,
+                text: t('ledger.share.message', { name, balance: formattedBalance }),
               }),
             ),
           )}

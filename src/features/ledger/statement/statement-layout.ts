@@ -6,9 +6,10 @@
 import { formatPattern } from '@/ui/format/dates';
 import type { jsPDF as JsPdfDocument, ShadingPattern } from 'jspdf';
 
+import { needsScriptFont } from './script-font';
 import type { ScriptTextWriter } from './script-text-pdf';
 import { formatCurrency } from './statement-money';
-import { fitFontSize, fitText, text, type Rgb } from './statement-text';
+import { fitFontSize, fitText, text, type Rgb, type TextLook } from './statement-text';
 
 export function rgb(hex: string): Rgb {
   const n = parseInt(hex.slice(1), 16);
@@ -65,25 +66,71 @@ export function stateOf(balance: number): BalanceState {
   return balance > 0 ? 'get' : balance < 0 ? 'give' : 'settled';
 }
 
-const TAG_LOOK: Record<BalanceState, { word: string; fill: Rgb; wordColor: Rgb; amount: Rgb }> = {
-  get: { word: "YOU'LL GET", fill: C.greenTag, wordColor: C.greenText, amount: C.greenText },
-  give: { word: "YOU'LL GIVE", fill: C.redTag, wordColor: C.redText, amount: C.redText },
-  settled: { word: 'SETTLED', fill: C.settledTag, wordColor: C.grey757, amount: C.grey616 },
+const TAG_LOOK: Record<BalanceState, { fill: Rgb; wordColor: Rgb; amount: Rgb }> = {
+  get: { fill: C.greenTag, wordColor: C.greenText, amount: C.greenText },
+  give: { fill: C.redTag, wordColor: C.redText, amount: C.redText },
+  settled: { fill: C.settledTag, wordColor: C.grey757, amount: C.grey616 },
 };
 
-const CLOSING_LOOK: Record<BalanceState, { text: string; amount: Rgb }> = {
-  get: { text: 'Customer owes you', amount: C.gotText },
-  give: { text: 'You owe customer', amount: C.gaveText },
-  settled: { text: 'All Settled', amount: C.grey616 },
+const CLOSING_LOOK: Record<BalanceState, { amount: Rgb }> = {
+  get: { amount: C.gotText },
+  give: { amount: C.gaveText },
+  settled: { amount: C.grey616 },
 };
+
+/** The statement's fixed texts, in the language it is built in. */
+export interface StatementTexts {
+  title: string;
+  /** "Date: " and the date. */
+  date: string;
+  /** "Time: " and the time. */
+  time: string;
+  customerDetails: string;
+  /** The balance tag's word: "YOU'LL GET", "YOU'LL GIVE", "SETTLED". */
+  tag: Record<BalanceState, string>;
+  totalGave: string;
+  totalGot: string;
+  netBalance: string;
+  history: string;
+  closingBalance: string;
+  /** Below "CLOSING BALANCE": "Customer owes you", "You owe customer", "All Settled". */
+  closing: Record<BalanceState, string>;
+  generatedBy: string;
+  page(page: number, pages: number): string;
+  /** The table's heading row, left to right. */
+  columns: readonly string[];
+  total: string;
+}
+
+/**
+ * One fixed text: in the standard fonts, or, when it holds an Indian script (a statement in
+ * Marathi or Hindi), shaped with the script writer. With `once`, a text that is the same on every
+ * page is written once and each page reuses it.
+ */
+function fixedText(
+  doc: JsPdfDocument,
+  script: ScriptTextWriter | null,
+  value: string,
+  x: number,
+  y: number,
+  look: TextLook,
+  once?: string,
+): void {
+  if (script && needsScriptFont(value)) {
+    const scriptLook = { size: look.size, color: look.color, bold: look.bold, align: look.align };
+    if (once) script.drawOnce(once, value, x, y, scriptLook);
+    else script.draw(value, x, y, scriptLook);
+    return;
+  }
+  text(doc, value, x, y, look);
+}
 
 export interface Header {
+  texts: StatementTexts;
   name: string;
   /** The name needs the embedded font. */
   scriptName: boolean;
   mobile: string;
-  date: string;
-  time: string;
   balance: number;
   totalGave: number;
   totalGot: number;
@@ -108,16 +155,26 @@ export function addBandShading(doc: JsPdfDocument, Shading: typeof ShadingPatter
 }
 
 /** The title band: teal shading to a darker teal from left to right, rounded corners. */
-function drawTitleBand(doc: JsPdfDocument, h: Header): void {
+function drawTitleBand(doc: JsPdfDocument, h: Header, script: ScriptTextWriter | null): void {
   const { y, h: height, r } = BAND;
   doc.roundedRect(MARGIN, y, CONTENT_WIDTH, height, r, r, null);
   doc.fill({ key: BAND_SHADING, matrix: doc.unitMatrix });
 
   text(doc, 'KYVO', MARGIN + 20, y + 34, { size: 28, bold: true, color: C.white });
-  text(doc, 'Customer Ledger Report', MARGIN + 20, y + 54, { size: 12, color: C.white });
+  const { texts } = h;
+  fixedText(
+    doc,
+    script,
+    texts.title,
+    MARGIN + 20,
+    y + 54,
+    { size: 12, color: C.white },
+    'fixed-title',
+  );
   const right = RIGHT - 20;
-  text(doc, `Date: ${h.date}`, right, y + 29, { size: 10, color: C.white, align: 'right' });
-  text(doc, `Time: ${h.time}`, right, y + 45, { size: 10, color: C.white, align: 'right' });
+  const when = { size: 10, color: C.white, align: 'right' } as const;
+  fixedText(doc, script, texts.date, right, y + 29, when, 'fixed-date');
+  fixedText(doc, script, texts.time, right, y + 45, when, 'fixed-time');
 }
 
 function drawCustomerBox(doc: JsPdfDocument, h: Header, script: ScriptTextWriter | null): void {
@@ -142,12 +199,16 @@ function drawCustomerBox(doc: JsPdfDocument, h: Header, script: ScriptTextWriter
   doc.setFillColor(...look.fill);
   doc.roundedRect(tagX, tagY, tagWidth, tagHeight, 6, 6, 'F');
   const tagRight = tagX + tagWidth - 14;
-  text(doc, look.word, tagRight, tagY + 18, {
-    size: 9,
-    bold: true,
-    color: look.wordColor,
-    align: 'right',
-  });
+  const tagLook = { size: 9, bold: true, color: look.wordColor, align: 'right' } as const;
+  fixedText(
+    doc,
+    script,
+    h.texts.tag[stateOf(h.balance)],
+    tagRight,
+    tagY + 18,
+    tagLook,
+    'fixed-tag',
+  );
   text(doc, amount, tagRight, tagY + 41, {
     size: amountSize,
     bold: true,
@@ -157,12 +218,8 @@ function drawCustomerBox(doc: JsPdfDocument, h: Header, script: ScriptTextWriter
 
   const left = MARGIN + 16;
   const room = tagX - 16 - left;
-  text(doc, 'CUSTOMER DETAILS', left, y + 21, {
-    size: 9,
-    bold: true,
-    color: C.grey757,
-    spacing: 1,
-  });
+  const detailsLook = { size: 9, bold: true, color: C.grey757, spacing: 1 };
+  fixedText(doc, script, h.texts.customerDetails, left, y + 21, detailsLook, 'fixed-details');
   if (h.scriptName && script) {
     // The same on every page: drawn once, and each page's header calls it.
     script.drawOnce('customer-name', script.fit(h.name, 18, room), left, y + 44, {
@@ -180,25 +237,25 @@ function drawCustomerBox(doc: JsPdfDocument, h: Header, script: ScriptTextWriter
   text(doc, fitText(doc, `+91 ${h.mobile}`, room), left, y + 63, { size: 11, color: C.grey757 });
 }
 
-function drawTotals(doc: JsPdfDocument, h: Header): void {
+function drawTotals(doc: JsPdfDocument, h: Header, script: ScriptTextWriter | null): void {
   const { y, h: height, r, gap } = TOTAL_BOXES;
   const width = (CONTENT_WIDTH - 2 * gap) / 3;
   const boxes = [
     {
-      label: 'TOTAL YOU GAVE',
+      label: h.texts.totalGave,
       amount: h.totalGave,
       fill: C.redTag,
       color: C.redText,
       dot: C.redDot as Rgb | null,
     },
     {
-      label: 'TOTAL YOU GOT',
+      label: h.texts.totalGot,
       amount: h.totalGot,
       fill: C.greenTag,
       color: C.greenText,
       dot: C.greenDot,
     },
-    { label: 'NET BALANCE', amount: h.balance, fill: C.teal, color: C.white, dot: null },
+    { label: h.texts.netBalance, amount: h.balance, fill: C.teal, color: C.white, dot: null },
   ];
   boxes.forEach((box, i) => {
     const x = MARGIN + i * (width + gap);
@@ -210,7 +267,8 @@ function drawTotals(doc: JsPdfDocument, h: Header): void {
       doc.circle(x + 17, y + 18, 3, 'F');
       labelX = x + 25;
     }
-    text(doc, box.label, labelX, y + 21, { size: 8, bold: true, color: box.color, spacing: 0.5 });
+    const labelLook = { size: 8, bold: true, color: box.color, spacing: 0.5 };
+    fixedText(doc, script, box.label, labelX, y + 21, labelLook, `fixed-total-${i}`);
     const amount = formatCurrency(box.amount);
     text(doc, amount, x + 14, y + 44, {
       size: fitFontSize(doc, amount, 16, width - 28),
@@ -225,42 +283,51 @@ export function drawPageHeader(
   h: Header,
   script: ScriptTextWriter | null,
 ): void {
-  drawTitleBand(doc, h);
+  drawTitleBand(doc, h, script);
   drawCustomerBox(doc, h, script);
-  drawTotals(doc, h);
-  text(doc, 'TRANSACTION HISTORY', MARGIN, HISTORY_LABEL_Y, {
-    size: 10,
-    bold: true,
-    color: C.grey616,
-    spacing: 1.2,
-  });
+  drawTotals(doc, h, script);
+  const historyLook = { size: 10, bold: true, color: C.grey616, spacing: 1.2 };
+  fixedText(doc, script, h.texts.history, MARGIN, HISTORY_LABEL_Y, historyLook, 'fixed-history');
 }
 
-export function drawPageFooter(doc: JsPdfDocument, page: number, pages: number): void {
+export function drawPageFooter(
+  doc: JsPdfDocument,
+  texts: StatementTexts,
+  script: ScriptTextWriter | null,
+  page: number,
+  pages: number,
+): void {
   doc.setDrawColor(...C.rule);
   doc.setLineWidth(0.5);
   doc.line(MARGIN, FOOTER_RULE_Y, RIGHT, FOOTER_RULE_Y);
-  text(doc, 'Generated by KYVO App', MARGIN, FOOTER_TEXT_Y, { size: 9, color: C.grey9e });
-  text(doc, `Page ${page} of ${pages}`, RIGHT, FOOTER_TEXT_Y, {
-    size: 9,
-    color: C.grey9e,
+  const footLook = { size: 9, color: C.grey9e };
+  fixedText(doc, script, texts.generatedBy, MARGIN, FOOTER_TEXT_Y, footLook, 'fixed-generated-by');
+  fixedText(doc, script, texts.page(page, pages), RIGHT, FOOTER_TEXT_Y, {
+    ...footLook,
     align: 'right',
   });
 }
 
-export function drawClosingBox(doc: JsPdfDocument, y: number, balance: number): void {
+export function drawClosingBox(
+  doc: JsPdfDocument,
+  texts: StatementTexts,
+  script: ScriptTextWriter | null,
+  y: number,
+  balance: number,
+): void {
   const look = CLOSING_LOOK[stateOf(balance)];
   doc.setFillColor(...C.white);
   doc.setDrawColor(...C.teal);
   doc.setLineWidth(2);
   doc.roundedRect(MARGIN, y, CONTENT_WIDTH, CLOSING_BOX_HEIGHT, 8, 8, 'FD');
-  text(doc, 'CLOSING BALANCE', MARGIN + 18, y + 27, {
+  fixedText(doc, script, texts.closingBalance, MARGIN + 18, y + 27, {
     size: 10,
     bold: true,
     color: C.grey757,
     spacing: 1,
   });
-  text(doc, look.text, MARGIN + 18, y + 45, { size: 11, color: C.grey757 });
+  const closing = texts.closing[stateOf(balance)];
+  fixedText(doc, script, closing, MARGIN + 18, y + 45, { size: 11, color: C.grey757 });
   const amount = formatCurrency(balance);
   text(doc, amount, RIGHT - 18, y + 41, {
     size: fitFontSize(doc, amount, 24, CONTENT_WIDTH / 2),

@@ -1,3 +1,4 @@
+import { wordsIn } from '../../testing/words';
 import { filterDigits, validateAddCustomer } from '../add-customer-rules';
 
 describe('input filters', () => {
@@ -35,6 +36,6 @@ describe('validateAddCustomer', () => {
       },
     ],
   ])('%j gives %j', (change, errors) => {
-    expect(validateAddCustomer({ ...valid, ...change })).toEqual(errors);
+    expect(validateAddCustomer({ ...valid, ...change }, wordsIn('en'))).toEqual(errors);
   });
 });

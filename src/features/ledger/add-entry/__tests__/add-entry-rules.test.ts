@@ -1,3 +1,4 @@
+import { wordsIn } from '../../testing/words';
 import {
   combineDateTime,
   dateCardText,
@@ -23,8 +24,12 @@ describe('entry form', () => {
   ] as const)(
     '%p %s %j previews %s (%s, %s) and reads %s',
     (balance, type, typed, amountText, state, label, button) => {
-      expect(previewBalance(balance, type, typed)).toMatchObject({ amountText, state, label });
-      expect(saveButtonLabel(Number(typed || 0))).toBe(button);
+      expect(previewBalance(balance, type, typed, wordsIn('en'))).toMatchObject({
+        amountText,
+        state,
+        label,
+      });
+      expect(saveButtonLabel(Number(typed || 0), wordsIn('en'))).toBe(button);
     },
   );
 
@@ -36,7 +41,7 @@ describe('entry form', () => {
     ['10000000000', 'Please enter valid amount'],
     ['99999999999.5', 'Please enter valid amount'],
   ])('amount %j on save gives %p', (text, error) => {
-    expect(entryAmountError(text)).toBe(error);
+    expect(entryAmountError(text, wordsIn('en'))).toBe(error);
   });
 
   it.each([
@@ -57,8 +62,8 @@ describe('entry form', () => {
 
   it('shows today as "Today" and yesterday as its date', () => {
     const now = new Date(2025, 2, 5, 10, 0);
-    expect(dateCardText(new Date(2025, 2, 5, 1, 0), now)).toBe('Today');
-    expect(dateCardText(new Date(2025, 2, 4, 10, 0), now)).toBe('04 Mar 2025');
+    expect(dateCardText(new Date(2025, 2, 5, 1, 0), now, wordsIn('en'))).toBe('Today');
+    expect(dateCardText(new Date(2025, 2, 4, 10, 0), now, wordsIn('en'))).toBe('04 Mar 2025');
   });
 
   it('allows dates from a year back up to the end of today', () => {

@@ -13,6 +13,7 @@ import {
   readBackup,
   writeBackup,
 } from '../ledger-backup';
+import { wordsIn } from '../../testing/words';
 
 const MADE = new Date(2026, 11, 20, 13, 5, 0);
 
@@ -200,13 +201,16 @@ describe('backup and restore', () => {
     ],
     ['no checksum', edited((j) => delete j.checksum), BACKUP_MESSAGES.damaged],
   ])('refuses %s', (_, text, message) => {
-    expect(readBackup(text)).toEqual({ ok: false, message });
+    const reason = (Object.keys(BACKUP_MESSAGES) as (keyof typeof BACKUP_MESSAGES)[]).find(
+      (key) => BACKUP_MESSAGES[key] === message,
+    );
+    expect(readBackup(text)).toEqual({ ok: false, reason, message });
   });
 
   it('names the file by the day and tells what it holds', () => {
     expect(backupFileName(MADE)).toBe('Ledgora_Backup_20122026.json');
     const reading = readBackup(writeBackup(sample, MADE));
-    expect(reading.ok && describeBackup(reading.contents)).toBe(
+    expect(reading.ok && describeBackup(reading.contents, wordsIn('en'))).toBe(
       '1 customer and 1 entry, backed up on 20 Dec 2026 at 01:05 PM.',
     );
   });

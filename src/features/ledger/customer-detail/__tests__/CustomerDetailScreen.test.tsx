@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { i18n } from '@/i18n';
+import type { Language } from '@/i18n/languages';
 import { navigatorKey } from '@/navigation/navigator';
 import { fakes } from '@/platform/testing';
 import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
@@ -190,4 +192,42 @@ describe('CustomerDetailScreen opened by its address (nothing beneath it)', () =
     expect(stackRoutes()).toEqual(['/ledgora']);
     expect(screen.queryByText('Oren Balik')).toBeNull();
   });
+});
+
+describe('CustomerDetailScreen in the app language', () => {
+  const switchTo = (language: Language) =>
+    act(async () => {
+      await i18n.changeLanguage(language);
+    });
+  afterEach(() => switchTo('en'));
+
+  it.each([
+    ['mr', 'हिशोब पूर्ण', 'आज', 'काल', 'आपल्याला मिळाले', 'शिल्लक: ₹100.00', 'आपण दिले'],
+    ['hi', 'हिसाब बराबर', 'आज', 'कल', 'आपको मिले', 'बैलेंस: ₹100.00', 'आपने दिए'],
+  ] as const)(
+    'switches to %s in place: the state word, day dividers, bubbles and entry buttons',
+    async (language, settled, today, yesterday, got, balance, gave) => {
+      await record('C004', new Date(2025, 2, 5, 10, 0), 'got');
+      await record('C004', new Date(2025, 2, 4, 18, 0));
+      await openCustomer('C004');
+      expect(screen.getByText('SETTLED UP')).toBeOnTheScreen();
+
+      await switchTo(language);
+      expect(screen.getByText(settled)).toBeOnTheScreen();
+      const list = within(screen.getByTestId('ledger-conversation'));
+      expect(list.getByText(today)).toBeOnTheScreen();
+      expect(list.getByText(yesterday)).toBeOnTheScreen();
+      const bubble = within(screen.getByTestId('bubble-T007'));
+      expect(bubble.getByText(got)).toBeOnTheScreen();
+      expect(within(screen.getByTestId('bubble-T008')).getByText(balance)).toBeOnTheScreen();
+      expect(screen.getAllByText(gave).length).toBeGreaterThan(0);
+      expect(screen.queryByText('SETTLED UP')).toBeNull();
+      expect(screen.queryByText('Today')).toBeNull();
+
+      await switchTo('en');
+      expect(screen.getByText('SETTLED UP')).toBeOnTheScreen();
+      expect(list.getByText('Today')).toBeOnTheScreen();
+      expect(within(screen.getByTestId('bubble-T008')).getByText('Bal: ₹100.00')).toBeOnTheScreen();
+    },
+  );
 });

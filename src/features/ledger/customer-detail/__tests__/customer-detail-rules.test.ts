@@ -1,5 +1,8 @@
 import { LedgoraTransaction } from '../../models/ledgora-models';
+import { wordsIn } from '../../testing/words';
 import { buildConversationItems, detailBalanceState } from '../customer-detail-rules';
+
+const EN = wordsIn('en');
 
 const NOW = new Date(2025, 2, 5, 12, 0);
 
@@ -33,6 +36,7 @@ describe('buildConversationItems', () => {
         entry(1, new Date(2024, 2, 4, 18, 0)),
       ],
       NOW,
+      EN,
     );
     expect(shape(items)).toEqual(['04 Mar 2024', 'T001', '05 Mar 2024', 'T002', 'T003']);
   });
@@ -43,13 +47,13 @@ describe('buildConversationItems', () => {
     [new Date(2025, 2, 3, 12, 0), '03 Mar 2025'],
     [new Date(2024, 2, 5, 12, 0), '05 Mar 2024'],
   ])('labels a day of %p as %s', (date, label) => {
-    expect(shape(buildConversationItems([entry(1, date)], NOW))[0]).toBe(label);
+    expect(shape(buildConversationItems([entry(1, date)], NOW, EN))[0]).toBe(label);
   });
 
   it('keeps entries of the same minute in recording order', () => {
     const at = new Date(2025, 2, 1, 9, 0);
     expect(
-      shape(buildConversationItems([entry(12, at), entry(9, at), entry(10, at)], NOW)),
+      shape(buildConversationItems([entry(12, at), entry(9, at), entry(10, at)], NOW, EN)),
     ).toEqual(['01 Mar 2025', 'T009', 'T010', 'T012']);
   });
 
@@ -57,6 +61,7 @@ describe('buildConversationItems', () => {
     const items = buildConversationItems(
       [entry(1, new Date(2025, 2, 5, 9, 5), 'gave', ''), entry(2, NOW, 'got', 'rent')],
       NOW,
+      EN,
     );
     expect(items.slice(1)).toMatchObject([
       {
@@ -77,6 +82,6 @@ describe('header balance', () => {
     [-250, 'YOU OWE'],
     [0, 'SETTLED UP'],
   ])('detail header word of %p is %s', (balance, word) => {
-    expect(detailBalanceState(balance).word).toBe(word);
+    expect(EN.t(detailBalanceState(balance).word)).toBe(word);
   });
 });

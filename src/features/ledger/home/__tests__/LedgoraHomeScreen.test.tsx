@@ -1,9 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { i18n } from '@/i18n';
+import type { Language } from '@/i18n/languages';
 import { navigatorKey } from '@/navigation/navigator';
 import { fakes } from '@/platform/testing';
 import { currentRoute, renderNavigator } from '@/ui/testing';
+import { shortMonthNames } from '@/ui/format/dates';
 import { colors } from '@/ui/theme';
 
 import { LedgoraService } from '../../services/ledgora-service';
@@ -236,4 +239,45 @@ describe('LedgoraHomeScreen', () => {
     const mounted = screen.getAllByTestId(/^customer-card-/).length;
     expect(mounted).toBeLessThanOrEqual(LIST_WINDOW.initialNumToRender * 1.5);
   });
+});
+
+describe('LedgoraHomeScreen in the app language', () => {
+  const switchTo = (language: Language) =>
+    act(async () => {
+      await i18n.changeLanguage(language);
+    });
+  afterEach(() => switchTo('en'));
+
+  it.each([
+    ['mr', 'निव्वळ शिल्लक', 'नाव किंवा फोन नंबरने ग्राहक शोधा...', '5 ग्राहक', 'आपल्याला मिळणार'],
+    ['hi', 'कुल बैलेंस', 'नाम या फ़ोन नंबर से ग्राहक खोजें...', '5 ग्राहक', 'आपको मिलेंगे'],
+  ] as const)(
+    'switches to %s in place, keeping the search, and back to English',
+    async (language, net, search, count, get) => {
+      renderHome();
+      await advance(800);
+      fireEvent.changeText(screen.getByLabelText(SEARCH), 'oren');
+      await advance(600);
+      expect(cardOrder()).toEqual(['Oren Balik']);
+
+      await switchTo(language);
+      expect(screen.getByText(net)).toBeOnTheScreen();
+      expect(screen.getByText(count)).toBeOnTheScreen();
+      // The typed search and its filtered list stay; the summary still covers everyone.
+      expect(screen.getByLabelText(search)).toHaveDisplayValue('oren');
+      expect(screen.queryByText('Net Balance')).toBeNull();
+      expect(screen.queryByLabelText(SEARCH)).toBeNull();
+      const oren = within(screen.getByTestId('customer-card-C003'));
+      expect(oren.getByText(get)).toBeOnTheScreen();
+      // The card's date has the language's month name, Latin digits and AM/PM.
+      expect(oren.getByText(`05 ${shortMonthNames(language)[2]}, 09:30 AM`)).toBeOnTheScreen();
+      expect(cardOrder()).toEqual(['Oren Balik']);
+
+      await switchTo('en');
+      expect(screen.getByText('Net Balance')).toBeOnTheScreen();
+      expect(screen.getByText('5 Customers')).toBeOnTheScreen();
+      expect(oren.getByText('05 Mar, 09:30 AM')).toBeOnTheScreen();
+      expect(screen.getByLabelText(SEARCH)).toHaveDisplayValue('oren');
+    },
+  );
 });

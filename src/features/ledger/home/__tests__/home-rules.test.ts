@@ -1,5 +1,8 @@
 import { LedgoraCustomer } from '../../models/ledgora-models';
+import { wordsIn } from '../../testing/words';
 import { buildCustomerRow, customerCountText, homeBodyOf } from '../home-rules';
+
+const EN = wordsIn('en');
 
 const NOW = new Date(2025, 2, 5, 12, 0);
 
@@ -19,7 +22,7 @@ describe('customer rows', () => {
     [0, 'settled', 'Settled', '₹0.00'],
     [8500, 'get', "You'll Get", '₹8500.00'],
   ])('balance %p is %s with %s and %s', (balance, state, label, amount) => {
-    expect(buildCustomerRow(customer(balance, null))).toMatchObject({
+    expect(buildCustomerRow(customer(balance, null), EN)).toMatchObject({
       state,
       stateLabel: label,
       amountText: amount,
@@ -29,7 +32,7 @@ describe('customer rows', () => {
   });
 
   it('shows the last entry as "dd MMM, hh:mm a"', () => {
-    expect(buildCustomerRow(customer(1, new Date(2025, 2, 5, 14, 30))).lastEntryText).toBe(
+    expect(buildCustomerRow(customer(1, new Date(2025, 2, 5, 14, 30)), EN).lastEntryText).toBe(
       '05 Mar, 02:30 PM',
     );
   });
@@ -39,7 +42,7 @@ describe('customer rows', () => {
     [1, '1 customer'],
     [2, '2 customers'],
   ])('counts %p as %s', (count, text) => {
-    expect(customerCountText(count)).toBe(text);
+    expect(customerCountText(count, EN)).toBe(text);
   });
 });
 

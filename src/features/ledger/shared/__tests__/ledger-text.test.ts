@@ -1,4 +1,5 @@
-import { formatPattern } from '@/ui/format/dates';
+import { LANGUAGES } from '@/i18n/languages';
+import { formatPattern, formatPatternIn } from '@/ui/format/dates';
 
 import { formatClock, formatDay, formatDayMonthClock, initialOf } from '../ledger-text';
 
@@ -21,10 +22,20 @@ describe('fixed date patterns', () => {
     new Date(999, 6, 4, 13, 30),
   ];
   it.each(dates)('%p matches the general formatter', (date) => {
-    expect([formatClock(date), formatDay(date), formatDayMonthClock(date)]).toEqual([
+    expect([formatClock(date), formatDay(date, 'en'), formatDayMonthClock(date, 'en')]).toEqual([
       formatPattern(date, 'hh:mm a'),
       formatPattern(date, 'dd MMM yyyy'),
       formatPattern(date, 'dd MMM, hh:mm a'),
     ]);
   });
+
+  it.each(LANGUAGES.flatMap((language) => dates.map((date) => [language, date] as const)))(
+    'in %s, %p matches the general formatter of that language',
+    (language, date) => {
+      expect([formatDay(date, language), formatDayMonthClock(date, language)]).toEqual([
+        formatPatternIn(date, 'dd MMM yyyy', language),
+        formatPatternIn(date, 'dd MMM, hh:mm a', language),
+      ]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { i18n } from '@/i18n';
 import { fakes } from '@/platform/testing';
 import { renderWithProviders } from '@/ui/testing';
 
@@ -78,6 +79,33 @@ beforeEach(() => {
 });
 
 describe('useStatementSharing', () => {
+  it.each([
+    ['mr', 'PDF तयार झाली!', 'उघडा'],
+    ['hi', 'PDF बन गई!', 'खोलें'],
+  ] as const)(
+    'builds the statement in %s, the language of the moment, under an ASCII file name',
+    async (language, generated, open) => {
+      build.mockResolvedValue(PDF_BYTES);
+      renderWithProviders(<Host customer={teman} />);
+      await act(async () => {
+        await i18n.changeLanguage(language);
+      });
+      try {
+        fireEvent.press(screen.getByText('Make statement'));
+        expect(await screen.findByText(generated, {}, WAIT)).toBeTruthy();
+        expect(screen.getByLabelText(open)).toBeTruthy();
+        const words = build.mock.calls[0][0].words;
+        expect(words.language).toBe(language);
+        expect(words.t('statement.history')).toBe(i18n.getFixedT(language)('statement.history'));
+        expect(screen.getByText('Teman_Voska_Ledger_05032024.pdf')).toBeTruthy();
+      } finally {
+        await act(async () => {
+          await i18n.changeLanguage('en');
+        });
+      }
+    },
+  );
+
   it('shows the progress dialog while building, then the sheet with the written file', async () => {
     const held = heldBuild();
     renderWithProviders(<Host customer={teman} />);
@@ -90,6 +118,7 @@ describe('useStatementSharing', () => {
       customer: teman,
       transactions: entries,
       now: new Date(2024, 2, 5, 10, 30),
+      words: expect.objectContaining({ language: 'en' }),
     });
 
     await act(async () => held.finish());

@@ -1,5 +1,6 @@
 import { ApiClient } from '@/api/api-client';
 import type { RefreshableSession } from '@/api/token-refresh-interceptor';
+import { i18n } from '@/i18n';
 import { distinctTenantIds, wholeNumberOrNull } from '@/lib/tenant-ids';
 
 import { BiometricService } from './biometric-service';
@@ -34,7 +35,7 @@ export interface DefaultBankLinker {
 export function parseTenantId(text: string): number {
   const value = wholeNumberOrNull(text);
   if (value === null) {
-    throw new SessionStartError(`The service sent an invalid bank ID "${text}". Please try again.`);
+    throw new SessionStartError(i18n.t('auth.session.invalidBankId', { id: text }));
   }
   return value;
 }

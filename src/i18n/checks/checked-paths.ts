@@ -6,8 +6,9 @@
 export const LITERAL_CHECKED_PATHS = [
   'src/main.tsx',
   'src/ui',
-  'src/features/auth/splash',
-  'src/features/auth/welcome',
+  'src/app',
+  'src/features/auth',
+  'src/session',
 ];
 
 /** Tests, test helpers and type declarations hold no texts a customer reads. */

@@ -1,3 +1,5 @@
+import { i18n } from '@/i18n';
+
 import { mobileInput, validateMobile } from '../login-rules';
 
 describe('mobileInput', () => {
@@ -31,7 +33,8 @@ describe('validateMobile', () => {
     ['5876500001', 'Invalid Indian mobile number'],
     ['0876500001', 'Invalid Indian mobile number'],
   ])('"%s" is refused with "%s"', (typed, message) => {
-    expect(validateMobile(typed)).toBe(message);
+    const problem = validateMobile(typed);
+    expect(problem && i18n.t(problem)).toBe(message);
   });
 
   it.each(['9876500001', '6000000000', ' 7000000000 '])('"%s" is accepted', (typed) => {

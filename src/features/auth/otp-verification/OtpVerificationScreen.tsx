@@ -151,10 +151,13 @@ const styles = StyleSheet.create({
     backgroundColor: otpColors.blue,
     alignItems: 'center',
     justifyContent: 'center',
+    // A label longer than one line (Devanagari, a zoomed window) wraps inside, centred.
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
   },
   verifyBusy: { opacity: 0.8 },
   verifyDisabled: { backgroundColor: colors.grey },
-  verifyText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  verifyText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white, textAlign: 'center' },
   info: {
     flexDirection: 'row',
     gap: spacing.sm,

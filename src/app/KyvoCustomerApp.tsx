@@ -1,9 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { i18n } from '@/i18n';
 import { dismissLaunchScreen } from '@/lib/launch-screen';
 import { installFocusStyle } from '@/ui/focus-style';
 import { MessageBarProvider } from '@/ui/message-bar';
@@ -13,9 +14,10 @@ import { colors, fonts, paperTheme } from '@/ui/theme';
 import { linking } from './linking';
 import { navigatorKey } from '@/navigation/navigator';
 import type { RootStackParamList } from '@/navigation/param-list';
-import { screens } from './screens';
+import { focusScreenHeading } from './focus-heading';
+import { screenTitle } from './screen-titles';
+import { prefetchSignedInScreens, screens } from './screens';
 
-export const APP_TITLE = 'KYVO Customer';
 export const APP_LOCALE = 'en-US';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,8 +36,28 @@ const navigationTheme: Theme = {
   },
 };
 
+let shownRouteKey: string | undefined;
+
+/** When another screen comes to the top: focus to its heading; once signed in, fetch ahead. */
+function onNavigated() {
+  const route = navigatorKey.getCurrentRoute();
+  if (!route || route.key === shownRouteKey) return;
+  shownRouteKey = route.key;
+  focusScreenHeading();
+  if (route.name === '/dashboard') prefetchSignedInScreens();
+}
+
 /** The root of the app: theme, route table and the one navigator handle. */
 export function KyvoCustomerApp() {
+  // The page title follows a change of language at once, not only the next navigation.
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const retitle = () => {
+      document.title = screenTitle(navigatorKey.getCurrentRoute()?.name);
+    };
+    i18n.on('languageChanged', retitle);
+    return () => i18n.off('languageChanged', retitle);
+  }, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
@@ -44,8 +66,12 @@ export function KyvoCustomerApp() {
             ref={navigatorKey}
             linking={linking}
             theme={navigationTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            onReady={dismissLaunchScreen}
+            documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
+            onReady={() => {
+              dismissLaunchScreen();
+              onNavigated();
+            }}
+            onStateChange={onNavigated}
           >
             <Stack.Navigator
               initialRouteName="/"

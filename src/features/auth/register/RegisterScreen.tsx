@@ -102,12 +102,24 @@ export function RegisterScreen({ navigation }: Props) {
   );
 }
 
+/** Space toggles a checkbox on the web, as Enter does (the browser's own checkbox's keys). */
+function spaceToggles(onToggle: () => void): object {
+  return {
+    onKeyDown: (event: { key?: string; preventDefault(): void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault();
+      onToggle();
+    },
+  };
+}
+
 /** The agreement: the box and its text are one control, and tapping either toggles it. */
 function AgreementBox({ checked, onToggle }: { checked: boolean; onToggle(): void }) {
   const { t } = useTranslation();
   return (
     <Pressable
       onPress={onToggle}
+      {...spaceToggles(onToggle)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       aria-checked={checked}

@@ -74,6 +74,9 @@ export function SetupCredentialsScreen({ navigation, route }: Props) {
             autoCorrect={false}
             autoComplete="new-password"
             textContentType="newPassword"
+            // Enter sends the form (from the confirmation) and never takes the focus away.
+            submitBehavior="submit"
+            blurOnSubmit={false}
             trailing={
               <EyeButton
                 name={t('auth.setup.passwordLabel')}
@@ -97,6 +100,9 @@ export function SetupCredentialsScreen({ navigation, route }: Props) {
             autoCorrect={false}
             autoComplete="new-password"
             textContentType="newPassword"
+            // Enter sends the form (from the confirmation) and never takes the focus away.
+            submitBehavior="submit"
+            blurOnSubmit={false}
             returnKeyType="done"
             onSubmitEditing={() => void form._handleSetupCredentials()}
             trailing={

@@ -30,6 +30,11 @@ const TEXTS = {
     resendIn: '30 सेकंदांनी OTP पुन्हा पाठवा',
     firstDigit: '6 पैकी अंक 1',
     welcomed: `लॉगिन यशस्वी! स्वागत आहे ${CUSTOMER.name}`,
+    setupHeading: 'आपले खाते सुरक्षित करा',
+    setupSubmit: 'लॉगिन माहिती सेट करा',
+    setupEmpty: 'कृपया पासवर्ड टाका',
+    registerSubmit: 'खाते उघडा',
+    registerNameEmpty: 'कृपया आपले नाव टाका',
   },
   hi: {
     locale: 'hi-IN',
@@ -41,6 +46,11 @@ const TEXTS = {
     resendIn: '30 सेकंड में OTP फिर से भेजें',
     firstDigit: '6 में से अंक 1',
     welcomed: `लॉगिन सफल! स्वागत है ${CUSTOMER.name}`,
+    setupHeading: 'अपना खाता सुरक्षित करें',
+    setupSubmit: 'लॉगिन जानकारी सेट करें',
+    setupEmpty: 'कृपया पासवर्ड दर्ज करें',
+    registerSubmit: 'खाता खोलें',
+    registerNameEmpty: 'कृपया अपना नाम दर्ज करें',
   },
 } as const;
 
@@ -102,6 +112,16 @@ async function notWhole(page: Page): Promise<{ broken: string[]; outside: string
         const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
         if (lines.size > 1) broken.push(match[0]);
       }
+    }
+    // A placeholder is one line inside its field: it must fit the field's text box.
+    const canvas = document.createElement('canvas').getContext('2d');
+    for (const input of document.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+      if (!canvas || input.value || input.getClientRects().length === 0) continue;
+      const style = getComputedStyle(input);
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (canvas.measureText(input.placeholder).width > room + 1) broken.push(input.placeholder);
     }
     const sideways = document.documentElement.scrollWidth - document.documentElement.clientWidth;
     if (sideways > 0) outside.push(`the page, ${sideways}px wider than the window`);
@@ -169,6 +189,32 @@ describe('sign-in in Marathi and Hindi', () => {
       await page.getByText(texts.welcomed).waitFor({ timeout: 15_000 });
       await page.getByText(/Aarav/).first().waitFor({ timeout: 15_000 });
       await checkScreen(page, shot('dashboard'));
+
+      // An OTP customer has no password yet: the set-up screen, opened by its address.
+      await page.goto(stack.origin + '/setup-credentials');
+      await page.getByText(texts.setupHeading).waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: texts.setupSubmit }).click();
+      await page.getByText(texts.setupEmpty).waitFor();
+      await judge(page, shot('setup-credentials'));
+      await context.close();
+    });
+
+    it(`${language} on the ${sizeName}: the sign-up form and its messages`, async () => {
+      const texts = TEXTS[language];
+      const stack = stackOf();
+      const context = await stack.browser.newContext({
+        viewport: size,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: texts.locale,
+      });
+      const page = await context.newPage();
+      watchPageErrors(context, page);
+      await page.goto(stack.origin + '/register');
+      await page.getByRole('button', { name: texts.registerSubmit }).click();
+      await page.getByText(texts.registerNameEmpty).waitFor();
+      await judge(page, `auth-${language}-${sizeName}-register`);
       await context.close();
     });
   }

@@ -1,7 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text as Span, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text as Span,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,11 +29,14 @@ export function RegisterScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const form = useRegister(navigation);
   const mobileRef = useRef<TextInput>(null);
+  // A narrow (or zoomed-in) window keeps more of its width for the fields, and their hints are
+  // the short ones, so that a hint is never cut inside its field.
+  const narrow = useWindowDimensions().width < 360;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>
+        <View style={[styles.column, narrow && styles.columnNarrow]}>
           <View style={styles.headings}>
             <Text style={styles.title} role="heading" aria-level={1}>
               {t('auth.register.title')}
@@ -40,7 +51,9 @@ export function RegisterScreen({ navigation }: Props) {
             error={form.nameError && t(form.nameError)}
             value={form.name}
             onChangeText={form.setName}
-            placeholder={t('auth.register.namePlaceholder')}
+            placeholder={t(
+              narrow ? 'auth.register.namePlaceholderShort' : 'auth.register.namePlaceholder',
+            )}
             autoCapitalize="words"
             autoComplete="name"
             textContentType="name"
@@ -57,7 +70,9 @@ export function RegisterScreen({ navigation }: Props) {
             counter={mobileCounter(form.mobile)}
             value={form.mobile}
             onChangeText={form.setMobile}
-            placeholder={t('auth.register.mobilePlaceholder')}
+            placeholder={t(
+              narrow ? 'auth.register.mobilePlaceholderShort' : 'auth.register.mobilePlaceholder',
+            )}
             keyboardType="phone-pad"
             inputMode="tel"
             autoComplete="tel"
@@ -156,6 +171,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxl,
     gap: spacing.lg,
   },
+  columnNarrow: { paddingHorizontal: spacing.md },
   headings: { gap: spacing.xs, marginBottom: spacing.md },
   title: { fontFamily: fonts.bold, fontSize: 28, color: colors.text },
   subtitle: { fontFamily: fonts.regular, fontSize: 15, color: colors.textMuted },

@@ -1,9 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { i18n } from '@/i18n';
 import { dismissLaunchScreen } from '@/lib/launch-screen';
 import { installFocusStyle } from '@/ui/focus-style';
 import { MessageBarProvider } from '@/ui/message-bar';
@@ -48,6 +49,15 @@ function onNavigated() {
 
 /** The root of the app: theme, route table and the one navigator handle. */
 export function KyvoCustomerApp() {
+  // The page title follows a change of language at once, not only the next navigation.
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const retitle = () => {
+      document.title = screenTitle(navigatorKey.getCurrentRoute()?.name);
+    };
+    i18n.on('languageChanged', retitle);
+    return () => i18n.off('languageChanged', retitle);
+  }, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme} settings={paperSettings}>

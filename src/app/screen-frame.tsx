@@ -9,14 +9,23 @@ import {
   type ReactNode,
 } from 'react';
 
+import { useTranslation } from '@/i18n';
 import { hasSession } from '@/session/session';
 import { ErrorView, LoadingView } from '@/ui/StateViews';
 
 type ScreenComponent = ComponentType<never>;
 
 /** What a screen whose code could not be fetched says (a dropped connection, a stopped service). */
-export const SCREEN_LOAD_FAILED =
-  'Could not load this screen. Check your connection and try again.';
+function ScreenLoadFailed({ onRetry }: { onRetry(): void }) {
+  const { t } = useTranslation();
+  return (
+    <ErrorView
+      title={t('common.screenUnavailable')}
+      message={t('common.screenLoadFailed')}
+      onRetry={onRetry}
+    />
+  );
+}
 
 /** Keeps a failure to load a screen's code inside that screen, with a Retry. */
 class ScreenLoadBoundary extends Component<
@@ -36,9 +45,7 @@ class ScreenLoadBoundary extends Component<
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <ErrorView
-        title="Screen unavailable"
-        message={SCREEN_LOAD_FAILED}
+      <ScreenLoadFailed
         onRetry={() => {
           this.setState({ failed: false });
           this.props.onRetry();

@@ -11,6 +11,7 @@ import {
   type JsonMap,
 } from '@/api/json-readers';
 import { maskSecrets } from '@/api/masking';
+import { i18n } from '@/i18n';
 
 import { rawData, readConverted, readConvertedList, readObjectList, shown } from './record-readers';
 import { ServiceRunner, type ServiceCall } from './service-runner';
@@ -242,7 +243,7 @@ export class AccountService {
         ['tenantId', tenantId],
         ['module', 'pigmy'],
       ],
-      fallback: 'Failed to fetch account details',
+      fallback: i18n.t('banking.service.accountDetails'),
       refusal: ACCOUNTS_REFUSAL,
       parse: TenantAccountDetailsResponse.fromJson,
       summary: (data) => [
@@ -267,7 +268,7 @@ export class AccountService {
         ['accountId', accountId],
         ['module', module],
       ],
-      fallback: 'Failed to fetch account details',
+      fallback: i18n.t('banking.service.accountDetails'),
       refusal: ACCOUNTS_REFUSAL,
       parse: SingleAccountDetailsResponse.fromJson,
       summary: (data) => {
@@ -292,7 +293,7 @@ export class AccountService {
         ['tenantId', tenantId],
         ['module', module],
       ],
-      fallback: 'Failed to fetch transactions',
+      fallback: i18n.t('banking.service.transactions'),
       refusal: TRANSACTIONS_REFUSAL,
       parse: TransactionsResponse.fromJson,
       summary: (data) => [

@@ -20,6 +20,7 @@ import {
   type JsonMap,
 } from '@/api/json-readers';
 import { HIDDEN } from '@/api/masking';
+import { i18n } from '@/i18n';
 
 import { rawData, shown } from './record-readers';
 import { ServiceRunner, type ServiceCall } from './service-runner';
@@ -262,7 +263,7 @@ export class AuthService {
       label: '/auth/check-credentials',
       body: { mobile },
       shownData: { mobile },
-      fallback: 'Check credentials failed',
+      fallback: i18n.t('auth.service.checkCredentials'),
       parse: CheckCredentialsResponse.fromJson,
     });
   }
@@ -280,7 +281,7 @@ export class AuthService {
       label: '/auth/verify-credentials (OTP)',
       body,
       shownData: { ...body, otp: HIDDEN },
-      fallback: 'OTP verification failed',
+      fallback: i18n.t('auth.service.verifyOtp'),
       parse: VerifyCredentialsResponse.fromJson,
       report: reportTokens,
     });
@@ -296,7 +297,7 @@ export class AuthService {
       label: '/auth/verify-credentials (PASSWORD)',
       body: { mobile, password },
       shownData: { mobile, password: HIDDEN },
-      fallback: 'Password verification failed',
+      fallback: i18n.t('auth.service.verifyPassword'),
       parse: VerifyCredentialsResponse.fromJson,
       report: reportTokens,
     });
@@ -309,7 +310,7 @@ export class AuthService {
       label: '/signup',
       body: { name, mobile },
       shownData: { name, mobile },
-      fallback: 'Signup failed',
+      fallback: i18n.t('auth.service.signup'),
       parse: SignupResponse.fromJson,
     });
   }
@@ -322,7 +323,7 @@ export class AuthService {
       label: '/auth/setup-credentials',
       body: { password, confirmPassword },
       shownData: { password: HIDDEN, confirmPassword: HIDDEN },
-      fallback: 'Failed to setup credentials',
+      fallback: i18n.t('auth.service.setupCredentials'),
       parse: SetupCredentialsResponse.fromJson,
       report: (answer) => {
         // Only an answer that reports success is announced as one.
@@ -341,7 +342,7 @@ export class AuthService {
       path: '/auth/setup-credentials/check',
       label: '/auth/setup-credentials/check',
       shownData: {},
-      fallback: 'Failed to fetch setup status',
+      fallback: i18n.t('auth.service.setupStatus'),
       parse: SetupStatusResponse.fromJson,
       report: (answer) => {
         const data = rawData(answer);
@@ -362,7 +363,7 @@ export class AuthService {
       path: '/auth/profile',
       label: '/auth/profile',
       shownData: {},
-      fallback: 'Failed to fetch profile',
+      fallback: i18n.t('auth.service.profile'),
       parse: ProfileResponse.fromJson,
     });
   }

@@ -12,6 +12,7 @@ import {
   readString,
   type JsonMap,
 } from '@/api/json-readers';
+import { i18n } from '@/i18n';
 import { StorageService } from '@/session/storage-service';
 import { TenantStorage } from '@/session/tenant-storage';
 
@@ -176,7 +177,7 @@ export class TenantService {
       method: 'POST',
       path: '/autoLinkDefaultTenant',
       body: { tenantId },
-      fallback: 'Failed to auto-link tenant',
+      fallback: i18n.t('banking.service.autoLinkTenant'),
       parse: AutoLinkResponse.fromJson,
     });
     const { data } = response;
@@ -208,7 +209,7 @@ export class TenantService {
       method: 'POST',
       path: '/addTenant',
       body: { tenantId },
-      fallback: 'Failed to add tenant',
+      fallback: i18n.t('banking.service.addTenant'),
       parse: TenantResponse.fromJson,
     });
     await this.afterTenantChange(response, [
@@ -223,7 +224,7 @@ export class TenantService {
     const response = await this.send({
       method: 'GET',
       path: '/tenants',
-      fallback: 'Failed to load active tenants',
+      fallback: i18n.t('banking.service.activeTenants'),
       parse: TenantListResponse.fromJson,
     });
     const tenants = response.data?.tenants ?? [];
@@ -237,7 +238,7 @@ export class TenantService {
     const response = await this.send({
       method: 'POST',
       path: '/refreshTenant',
-      fallback: 'Failed to refresh tenant',
+      fallback: i18n.t('banking.service.refreshTenant'),
       parse: TenantResponse.fromJson,
     });
     await this.afterTenantChange(response, ['✅ TENANT REFRESHED SUCCESSFULLY!']);

@@ -1,10 +1,12 @@
+import { i18n } from '@/i18n';
 import { LocalAuthError, localAuth, type LocalAuthAdapter } from '@/platform/local-auth';
 import { preferences, type PreferencesAdapter } from '@/platform/preferences';
 import type { SecureSpace } from '@/platform/secure-space';
 
 import { defaultSecureSpace, PrefKeys } from './stores';
 
-export const BIOMETRIC_REASON = 'Authenticate to login to KYVO';
+/** The system prompt's reason line, in the app language at the moment it is shown. */
+export const biometricReason = () => i18n.t('auth.login.biometricReason');
 
 const BIO_MOBILE = 'bio_mobile';
 const BIO_PASSWORD = 'bio_password';
@@ -68,7 +70,7 @@ export class BiometricService {
   async authenticate(): Promise<boolean> {
     try {
       const passed = await this.auth.authenticate({
-        reason: BIOMETRIC_REASON,
+        reason: biometricReason(),
         useErrorDialogs: true,
         stickyAuth: true,
         sensitiveTransaction: true,

@@ -1,5 +1,6 @@
 import { ApiClient } from '@/api/api-client';
 import type { RefreshableSession } from '@/api/token-refresh-interceptor';
+import { i18n } from '@/i18n';
 import { distinctTenantIds } from '@/lib/tenant-ids';
 import { wholeNumberOrNull } from '@/lib/whole-number';
 
@@ -35,7 +36,7 @@ export interface DefaultBankLinker {
 export function parseTenantId(text: string): number {
   const value = wholeNumberOrNull(text);
   if (value === null) {
-    throw new SessionStartError(`The service sent an invalid bank ID "${text}". Please try again.`);
+    throw new SessionStartError(i18n.t('auth.session.invalidBankId', { id: text }));
   }
   return value;
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { ApiClient } from '@/api/api-client';
 import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 
-import { lazyScreen, needsSession, SCREEN_LOAD_FAILED } from '../screen-frame';
+import { lazyScreen, needsSession } from '../screen-frame';
 
 function Accounts() {
   return <Text>Accounts shown</Text>;
@@ -23,7 +23,10 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(load, (m) => m.Accounts as never);
     renderNavigator({ initialRoute: '/accounts', screens: { '/accounts': Screen } });
 
-    expect(await screen.findByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+    expect(
+      await screen.findByText('Could not load this screen. Check your connection and try again.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Screen unavailable')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
 
     expect(await screen.findByText('Accounts shown')).toBeTruthy();

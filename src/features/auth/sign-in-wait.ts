@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '@/api/api-exception';
+import { i18n, useTranslation } from '@/i18n';
 
 /**
  * A wait the service asked for with a 429: 'resend' while the number's last code is recent and
@@ -30,14 +31,10 @@ function secondsInWords(message: string): number {
   return found[2].toLowerCase() === 'minute' ? n * 60 : n;
 }
 
-const plural = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
-
-/** The words of a wait with `secondsLeft` to go. */
+/** The words of a wait with `secondsLeft` to go, in the app language. */
 export function waitText(kind: SignInWait['kind'], secondsLeft: number): string {
-  if (kind === 'resend') {
-    return `Please wait ${plural(secondsLeft, 'second')} before requesting a new OTP.`;
-  }
-  return `Too many attempts. Try again in ${plural(Math.max(1, Math.ceil(secondsLeft / 60)), 'minute')}.`;
+  if (kind === 'resend') return i18n.t('auth.wait.resend', { count: secondsLeft });
+  return i18n.t('auth.wait.capped', { count: Math.max(1, Math.ceil(secondsLeft / 60)) });
 }
 
 /**
@@ -45,6 +42,8 @@ export function waitText(kind: SignInWait['kind'], secondsLeft: number): string 
  * `wait` becomes null again. Starting another wait replaces the running one.
  */
 export function useCappedWait() {
+  // Re-rendered on a change of language, so the running wait's words follow it.
+  useTranslation();
   const [wait, setWait] = useState<{ secondsLeft: number } | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 

@@ -6,8 +6,9 @@
 export const LITERAL_CHECKED_PATHS = [
   'src/main.tsx',
   'src/ui',
-  'src/features/auth/splash',
-  'src/features/auth/welcome',
+  'src/app',
+  'src/features/auth',
+  'src/session',
   'src/features/ledger/home',
   'src/features/ledger/add-customer',
   'src/features/ledger/add-entry',

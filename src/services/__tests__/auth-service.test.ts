@@ -5,6 +5,7 @@ import { ApiClient } from '@/api/api-client';
 import { ApiException } from '@/api/api-exception';
 import { TIMED_OUT_TEXT } from '@/api/error-message';
 import { ResponseFormatError } from '@/api/json-readers';
+import { switchLanguage } from '@/i18n';
 import { AuthService } from '@/services/auth-service';
 import { startScriptedServer, type ScriptedServer } from '@/services/testing/scripted-server';
 import { loggedLines, registerSecret } from '@/testing/logs';
@@ -232,6 +233,20 @@ describe('failures', () => {
     expect(loggedLines()).toEqual(
       expect.arrayContaining([`✗ ERROR FROM: ${label}`, '🔴 STATUS CODE: 500']),
     );
+  });
+
+  it.each([
+    ['mr', 'लॉगिन माहिती तपासता आली नाही'],
+    ['hi', 'लॉगिन जानकारी की जाँच नहीं हो सकी'],
+  ] as const)('in %s the fallback is "%s"', async (language, fallback) => {
+    server.script('POST /auth/check-credentials', { status: 500, body: { status: false } });
+    await switchLanguage(language);
+    try {
+      const error = await auth.checkCredentials('9876543210').catch((e: unknown) => e);
+      expect(String(error)).toBe(`ApiException: ${fallback} (Status: 500)`);
+    } finally {
+      await switchLanguage('en');
+    }
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { ApiException } from '@/api/api-exception';
+import { switchLanguage } from '@/i18n';
 
 import { waitOf, waitText } from '../sign-in-wait';
 
@@ -47,6 +48,23 @@ describe('waitText', () => {
     ['capped', 60, 'Too many attempts. Try again in 1 minute.'],
     ['capped', 5, 'Too many attempts. Try again in 1 minute.'],
   ] as const)('%s with %i s left reads "%s"', (kind, seconds, text) => {
+    expect(waitText(kind, seconds)).toBe(text);
+  });
+});
+
+describe('waitText in each language', () => {
+  afterEach(async () => {
+    await switchLanguage('en');
+  });
+
+  it.each([
+    ['mr', 'resend', 28, 'नवीन OTP मागवण्यापूर्वी कृपया 28 सेकंद थांबा.'],
+    ['mr', 'capped', 60, 'खूप जास्त प्रयत्न झाले. 1 मिनिटाने पुन्हा प्रयत्न करा.'],
+    ['mr', 'capped', 300, 'खूप जास्त प्रयत्न झाले. 5 मिनिटांनी पुन्हा प्रयत्न करा.'],
+    ['hi', 'resend', 1, 'नया OTP मांगने से पहले कृपया 1 सेकंड प्रतीक्षा करें.'],
+    ['hi', 'capped', 61, 'बहुत ज़्यादा प्रयास हो गए. 2 मिनट बाद फिर से कोशिश करें.'],
+  ] as const)('%s, %s with %i s left reads "%s"', async (language, kind, seconds, text) => {
+    await switchLanguage(language);
     expect(waitText(kind, seconds)).toBe(text);
   });
 });

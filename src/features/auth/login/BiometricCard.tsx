@@ -2,12 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
 import { loginStyles } from './login-styles';
 
 /** The biometric card and the "Or" line that parts it from the steps below. */
 export function BiometricCard({ loading, onPress }: { loading: boolean; onPress(): void }) {
+  const { t } = useTranslation();
   return (
     <>
       <Pressable
@@ -22,14 +24,14 @@ export function BiometricCard({ loading, onPress }: { loading: boolean; onPress(
           <MaterialCommunityIcons name="fingerprint" size={30} color={colors.white} aria-hidden />
         </View>
         <View style={loginStyles.flex}>
-          <Text style={styles.title}>Unlock with fingerprint</Text>
-          <Text style={styles.text}>Tap to sign in instantly</Text>
+          <Text style={styles.title}>{t('auth.login.biometricButton')}</Text>
+          <Text style={styles.text}>{t('auth.login.biometricHint')}</Text>
         </View>
         <MaterialCommunityIcons name="chevron-right" size={24} color={colors.brand} aria-hidden />
       </Pressable>
       <View style={styles.divider}>
         <View style={styles.dividerLine} />
-        <Text style={styles.dividerText}>Or</Text>
+        <Text style={styles.dividerText}>{t('auth.login.or')}</Text>
         <View style={styles.dividerLine} />
       </View>
     </>

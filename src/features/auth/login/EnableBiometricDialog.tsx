@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { Dialog } from '@/ui/Dialog';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -13,11 +14,12 @@ export function EnableBiometricDialog({
   visible: boolean;
   onAnswer(yes: boolean): void;
 }) {
+  const { t } = useTranslation();
   return (
     <Dialog
       visible={visible}
       dismissable={false}
-      label="Enable Biometric Unlock?"
+      label={t('auth.login.enableBiometricTitle')}
       style={styles.dialog}
     >
       <View style={styles.titleRow}>
@@ -25,17 +27,15 @@ export function EnableBiometricDialog({
           <MaterialCommunityIcons name="fingerprint" size={28} color={colors.brand} aria-hidden />
         </View>
         <Text style={styles.title} role="heading">
-          {'Enable Biometric\nUnlock?'}
+          {t('auth.login.enableBiometricHeading')}
         </Text>
       </View>
       <Dialog.Content>
-        <Text style={styles.text}>
-          Unlock the app quickly using your fingerprint, face, or device PIN.
-        </Text>
+        <Text style={styles.text}>{t('auth.login.enableBiometricText')}</Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => onAnswer(false)} textColor={colors.textMuted}>
-          Not Now
+          {t('auth.login.notNow')}
         </Button>
         <Button
           mode="contained"
@@ -43,7 +43,7 @@ export function EnableBiometricDialog({
           buttonColor={colors.brand}
           textColor={colors.white}
         >
-          Enable
+          {t('auth.login.enable')}
         </Button>
       </Dialog.Actions>
     </Dialog>

@@ -4,12 +4,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 const LOGO = require('../../../../assets/images/kyvo-logo.png');
 
 /** The logo (a bank glyph when the picture cannot load), the name and the tagline. */
 export function LoginBrand() {
+  const { t } = useTranslation();
   const [failed, setFailed] = useState(false);
   return (
     <View style={styles.block}>
@@ -21,7 +23,7 @@ export function LoginBrand() {
             source={LOGO}
             style={styles.logo}
             contentFit="contain"
-            accessibilityLabel="KYVO logo"
+            accessibilityLabel={t('auth.login.logo')}
             onError={() => setFailed(true)}
           />
         )}
@@ -29,7 +31,7 @@ export function LoginBrand() {
       <Text style={styles.brand} role="heading" aria-level={1}>
         KYVO
       </Text>
-      <Text style={styles.tagline}>Your cooperative banking partner</Text>
+      <Text style={styles.tagline}>{t('auth.login.partner')}</Text>
     </View>
   );
 }
@@ -46,10 +48,11 @@ export function StepIndicator({ step }: { step: 1 | 2 }) {
 }
 
 function StepDot({ n, active }: { n: number; active: boolean }) {
+  const { t } = useTranslation();
   return (
     <View
       style={[styles.stepDot, active ? styles.stepActive : styles.stepIdle]}
-      accessibilityLabel={`Step ${n}${active ? ', reached' : ''}`}
+      accessibilityLabel={t(active ? 'auth.login.stepReached' : 'auth.login.step', { step: n })}
     >
       <Text style={[styles.stepNumber, !active && styles.stepNumberIdle]}>{n}</Text>
     </View>

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -18,6 +19,7 @@ export function LoginButton({
   disabled?: boolean;
   onPress(): void;
 }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={onPress}
@@ -32,7 +34,12 @@ export function LoginButton({
       ]}
     >
       {loading ? (
-        <Spinner color={colors.white} size="small" testID="cta-progress" label="Please wait" />
+        <Spinner
+          color={colors.white}
+          size="small"
+          testID="cta-progress"
+          label={t('auth.login.pleaseWait')}
+        />
       ) : (
         <View style={styles.content}>
           <Text style={styles.text}>{label}</Text>

@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { config } from '@/navigation/config';
 import { colors, fonts, MIN_TOUCH, spacing } from '@/ui/theme';
 
-import { LEGAL_PATHS, legalAddress } from './login-rules';
+import { LEGAL_PATHS, legalAddress, legalParts } from './login-rules';
 import { loginStyles } from './login-styles';
 
 /** The trust note of the step, then the legal line with its two links. */
@@ -16,6 +17,7 @@ export function LoginFooter({
   trustText: string;
   onOpen(address: string): void;
 }) {
+  const { t } = useTranslation();
   return (
     <>
       <View style={[loginStyles.card, styles.trust]}>
@@ -28,19 +30,25 @@ export function LoginFooter({
         <Text style={styles.trustText}>{trustText}</Text>
       </View>
       <View style={styles.legalLine}>
-        <Text style={styles.legal}>By continuing, you agree to our</Text>
-        <LegalLink
-          label="Terms & Conditions"
-          onPress={() => onOpen(legalAddress(config.legalHost, LEGAL_PATHS.terms))}
-        />
-        <Text style={styles.legal}>and</Text>
-        <View style={styles.legalEnd}>
-          <LegalLink
-            label="Privacy Policy"
-            onPress={() => onOpen(legalAddress(config.legalHost, LEGAL_PATHS.privacy))}
-          />
-          <Text style={styles.legal}>.</Text>
-        </View>
+        {legalParts(t('auth.login.legalSentence')).map((part, index) => {
+          const link = part.link;
+          if (!link) {
+            return (
+              <Text key={index} style={styles.legal}>
+                {part.text}
+              </Text>
+            );
+          }
+          return (
+            <View key={index} style={styles.legalEnd}>
+              <LegalLink
+                label={part.text}
+                onPress={() => onOpen(legalAddress(config.legalHost, LEGAL_PATHS[link]))}
+              />
+              {part.tail ? <Text style={styles.legal}>{part.tail}</Text> : null}
+            </View>
+          );
+        })}
       </View>
     </>
   );

@@ -10,6 +10,7 @@ import {
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { colors, fonts, spacing } from '@/ui/theme';
 
@@ -19,7 +20,7 @@ import { LoginBrand, StepIndicator } from './LoginBrand';
 import { LoginButton } from './LoginButton';
 import { LoginFooter } from './LoginFooter';
 import { SignUpOffer } from './SignUpOffer';
-import { maskTypedMobile, passwordHeading, showsBiometricCard } from './login-rules';
+import { maskTypedMobile, showsBiometricCard } from './login-rules';
 import { loginStyles } from './login-styles';
 import { MobileStep } from './MobileStep';
 import { PasswordStep } from './PasswordStep';
@@ -30,6 +31,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/login'>;
 
 /** Sign-in: the mobile step, then the password step (or the OTP screen); biometrics on top. */
 export function LoginScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const login = useLogin(navigation);
   const { state } = login;
   const { width } = useWindowDimensions();
@@ -71,19 +73,21 @@ export function LoginScreen({ navigation }: Props) {
             <StepIndicator step={passwordStep ? 2 : 1} />
             <View style={styles.headings}>
               <Text style={styles.heading} role="heading">
-                {passwordStep ? passwordHeading(state.customerName) : 'Enter your mobile number'}
+                {!passwordStep
+                  ? t('auth.login.mobileTitle')
+                  : state.customerName
+                    ? t('auth.login.passwordGreeting', { name: state.customerName })
+                    : t('auth.login.passwordTitle')}
               </Text>
               <Text style={styles.subheading}>
-                {passwordStep
-                  ? maskTypedMobile(state.mobile)
-                  : "We'll check if you use password or OTP"}
+                {passwordStep ? maskTypedMobile(state.mobile) : t('auth.login.mobileSubtitle')}
               </Text>
             </View>
 
             <MobileStep
               inputRef={login.mobileRef}
               value={state.mobile}
-              error={state.mobileError}
+              error={state.mobileError && t(state.mobileError)}
               locked={passwordStep}
               focused={state.focusedField === 'mobile'}
               onChange={login.typeMobile}
@@ -98,7 +102,7 @@ export function LoginScreen({ navigation }: Props) {
                   inputRef={login.passwordRef}
                   value={state.password}
                   hidden={state.passwordHidden}
-                  error={state.passwordError}
+                  error={state.passwordError && t(state.passwordError)}
                   onChange={login.typePassword}
                   onToggleHidden={login.togglePasswordHidden}
                   onSubmit={() => void login._handlePasswordLogin()}
@@ -110,7 +114,7 @@ export function LoginScreen({ navigation }: Props) {
 
             {login.waitText ? <WaitNotice text={login.waitText} /> : null}
             <LoginButton
-              label={passwordStep ? 'Login' : 'Continue'}
+              label={t(passwordStep ? 'auth.login.login' : 'auth.login.continue')}
               loading={state.loading}
               disabled={login.waitText !== null}
               onPress={login.submit}
@@ -119,11 +123,7 @@ export function LoginScreen({ navigation }: Props) {
               <SignUpOffer onCreateAccount={login._openSignUp} />
             ) : null}
             <LoginFooter
-              trustText={
-                passwordStep
-                  ? 'Your password is encrypted end-to-end. We never store it in plain text.'
-                  : 'Secured by 256-bit encryption. We never share your data.'
-              }
+              trustText={t(passwordStep ? 'auth.login.trustPassword' : 'auth.login.trustMobile')}
               onOpen={login._launchURL}
             />
           </Animated.View>

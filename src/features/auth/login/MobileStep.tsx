@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, MIN_TOUCH, spacing } from '@/ui/theme';
 
 import { FieldCard, FieldIcon } from './FieldCard';
@@ -30,8 +31,14 @@ export function MobileStep({
   onChangeNumber(): void;
   onFocusChange(focused: boolean): void;
 }) {
+  const { t } = useTranslation();
   return (
-    <FieldCard label="Mobile Number" error={error} disabled={locked} focused={focused}>
+    <FieldCard
+      label={t('auth.login.mobileLabel')}
+      error={error}
+      disabled={locked}
+      focused={focused}
+    >
       <View style={styles.prefix}>
         <FieldIcon name="phone-outline" />
         <Text style={styles.prefixText}>+91</Text>
@@ -42,7 +49,7 @@ export function MobileStep({
         value={value}
         onChangeText={onChange}
         editable={!locked}
-        placeholder="10-digit number"
+        placeholder={t('auth.login.mobilePlaceholder')}
         placeholderTextColor={colors.textMuted}
         keyboardType="phone-pad"
         inputMode="tel"
@@ -50,7 +57,7 @@ export function MobileStep({
         textContentType="telephoneNumber"
         returnKeyType="next"
         onSubmitEditing={onSubmit}
-        accessibilityLabel="Mobile Number"
+        accessibilityLabel={t('auth.login.mobileLabel')}
         onFocus={() => onFocusChange(true)}
         onBlur={() => onFocusChange(false)}
         style={[loginStyles.input, styles.mobileInputWidth, locked && styles.inputDimmed]}
@@ -59,11 +66,11 @@ export function MobileStep({
         <Pressable
           onPress={onChangeNumber}
           accessibilityRole="button"
-          accessibilityLabel="Change"
+          accessibilityLabel={t('auth.login.change')}
           style={styles.changeLink}
           hitSlop={8}
         >
-          <Text style={styles.changeText}>Change</Text>
+          <Text style={styles.changeText}>{t('auth.login.change')}</Text>
         </Pressable>
       ) : null}
     </FieldCard>

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 
+import { useTranslation } from '@/i18n';
 import { colors, MIN_TOUCH } from '@/ui/theme';
 
 import { FieldCard, FieldIcon } from './FieldCard';
@@ -29,15 +30,16 @@ export function PasswordStep({
   focused: boolean;
   onFocusChange(focused: boolean): void;
 }) {
+  const { t } = useTranslation();
   return (
-    <FieldCard label="Password" error={error} focused={focused}>
+    <FieldCard label={t('auth.login.passwordLabel')} error={error} focused={focused}>
       <FieldIcon name="lock-outline" />
       <TextInput
         ref={inputRef}
         value={value}
         onChangeText={onChange}
         secureTextEntry={hidden}
-        placeholder="Enter your password"
+        placeholder={t('auth.login.passwordPlaceholder')}
         placeholderTextColor={colors.textMuted}
         autoCapitalize="none"
         autoCorrect={false}
@@ -45,7 +47,7 @@ export function PasswordStep({
         textContentType="password"
         returnKeyType="go"
         onSubmitEditing={onSubmit}
-        accessibilityLabel="Password"
+        accessibilityLabel={t('auth.login.passwordLabel')}
         onFocus={() => onFocusChange(true)}
         onBlur={() => onFocusChange(false)}
         style={[loginStyles.input, styles.passwordInput]}
@@ -53,7 +55,7 @@ export function PasswordStep({
       <Pressable
         onPress={onToggleHidden}
         accessibilityRole="button"
-        accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+        accessibilityLabel={t(hidden ? 'auth.login.showPassword' : 'auth.login.hidePassword')}
         style={styles.eye}
       >
         <MaterialCommunityIcons

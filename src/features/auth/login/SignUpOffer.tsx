@@ -1,20 +1,22 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
 /** For a number the service does not know: the way to sign up, beside the reason. */
 export function SignUpOffer({ onCreateAccount }: { onCreateAccount(): void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.box}>
-      <Text style={styles.text}>Please sign up to continue.</Text>
+      <Text style={styles.text}>{t('auth.login.signUpPrompt')}</Text>
       <Pressable
         onPress={onCreateAccount}
         accessibilityRole="button"
-        accessibilityLabel="Create Account"
+        accessibilityLabel={t('auth.login.createAccount')}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
-        <Text style={styles.actionText}>Create Account</Text>
+        <Text style={styles.actionText}>{t('auth.login.createAccount')}</Text>
       </Pressable>
     </View>
   );

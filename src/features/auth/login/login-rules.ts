@@ -1,4 +1,4 @@
-/** Field rules and texts of the login screen. */
+/** Field rules of the login screen; their messages are catalog keys, shown in the app language. */
 
 export const MOBILE_LENGTH = 10;
 export const MIN_PASSWORD_LENGTH = 4;
@@ -27,19 +27,26 @@ export function mobileInput(text: string): string {
   return number.slice(0, MOBILE_LENGTH);
 }
 
+export type MobileProblem =
+  | 'auth.login.errors.mobileEmpty'
+  | 'auth.login.errors.mobileLength'
+  | 'auth.login.errors.mobileInvalid';
+
+export type PasswordProblem = 'auth.login.errors.passwordEmpty' | 'auth.login.errors.passwordShort';
+
 /** The message under the mobile field, or null when the number is fine. */
-export function validateMobile(text: string): string | null {
+export function validateMobile(text: string): MobileProblem | null {
   const value = text.trim();
-  if (value.length === 0) return 'Please enter your mobile number';
-  if (value.length !== MOBILE_LENGTH) return 'Enter a valid 10-digit number';
-  if (!INDIAN_MOBILE.test(value)) return 'Invalid Indian mobile number';
+  if (value.length === 0) return 'auth.login.errors.mobileEmpty';
+  if (value.length !== MOBILE_LENGTH) return 'auth.login.errors.mobileLength';
+  if (!INDIAN_MOBILE.test(value)) return 'auth.login.errors.mobileInvalid';
   return null;
 }
 
 /** The message under the password field, or null when it may be sent. */
-export function validatePassword(text: string): string | null {
-  if (text.length === 0) return 'Enter your password';
-  if (text.length < MIN_PASSWORD_LENGTH) return 'Password too short';
+export function validatePassword(text: string): PasswordProblem | null {
+  if (text.length === 0) return 'auth.login.errors.passwordEmpty';
+  if (text.length < MIN_PASSWORD_LENGTH) return 'auth.login.errors.passwordShort';
   return null;
 }
 
@@ -49,9 +56,38 @@ export function maskTypedMobile(text: string): string {
   return `${text.slice(0, 3)}****${text.slice(7)}`;
 }
 
-/** The step 2 heading: the customer's name when the service gave one. */
-export function passwordHeading(customerName: string | null): string {
-  return customerName ? `Hi, ${customerName}! Enter your password` : 'Enter your password';
+/** A run of the legal line: plain words, or one of its two links and the punctuation after it. */
+export interface LegalPart {
+  link: 'terms' | 'privacy' | null;
+  text: string;
+  tail: string;
+}
+
+/**
+ * The legal sentence of the catalog ("… our <terms>Terms & Conditions</terms> and
+ * <privacy>Privacy Policy</privacy>.") in its runs, in the language's own order. A run of
+ * punctuation right after a link stays with it, so a line never starts with the full stop.
+ */
+export function legalParts(sentence: string): LegalPart[] {
+  const parts: LegalPart[] = [];
+  const tagged = /<(terms|privacy)>(.*?)<\/\1>/g;
+  let from = 0;
+  const words = (text: string) => {
+    const glued = /^[.,;:!?।]+/.exec(text);
+    const last = parts[parts.length - 1];
+    if (glued && last?.link) {
+      last.tail = glued[0];
+      text = text.slice(glued[0].length);
+    }
+    if (text.trim()) parts.push({ text: text.trim(), link: null, tail: '' });
+  };
+  for (let found = tagged.exec(sentence); found; found = tagged.exec(sentence)) {
+    words(sentence.slice(from, found.index));
+    parts.push({ text: found[2], link: found[1] as 'terms' | 'privacy', tail: '' });
+    from = found.index + found[0].length;
+  }
+  words(sentence.slice(from));
+  return parts;
 }
 
 export function legalAddress(host: string, path: string): string {
@@ -67,8 +103,9 @@ export interface LoginFields {
   mobile: string;
   password: string;
   passwordHidden: boolean;
-  mobileError: string | null;
-  passwordError: string | null;
+  /** Kept as keys, so a message shown follows a change of language. */
+  mobileError: MobileProblem | null;
+  passwordError: PasswordProblem | null;
   /** The customer the service found for the number, and the number as it answered it. */
   customerName: string | null;
   checkedMobile: string | null;
@@ -98,9 +135,9 @@ export const initialLogin: LoginFields = {
 
 export type LoginAction =
   | { type: 'mobileTyped'; text: string }
-  | { type: 'mobileChecked'; error: string | null }
+  | { type: 'mobileChecked'; error: MobileProblem | null }
   | { type: 'passwordTyped'; text: string }
-  | { type: 'passwordChecked'; error: string | null }
+  | { type: 'passwordChecked'; error: PasswordProblem | null }
   | { type: 'togglePasswordHidden' }
   | { type: 'busy'; busy: boolean }
   | { type: 'biometricKnown'; available: boolean; enabled: boolean; stored: boolean }

@@ -4,6 +4,7 @@ import { Animated, Easing, Keyboard, Platform, type TextInput } from 'react-nati
 
 import { ApiException, errorText } from '@/api/api-exception';
 import type { OtpVerificationArgs, RootStackParamList } from '@/navigation/param-list';
+import { i18n } from '@/i18n';
 import { haptics } from '@/platform/haptics';
 import { launcher } from '@/platform/launcher';
 import { AuthService } from '@/services/auth-service';
@@ -256,7 +257,10 @@ export function useLogin(navigation: Navigation) {
     if (!yes) return;
     await biometric.setBiometricEnabled(true);
     if (shownRef.current)
-      bar.showInfo('Biometric unlock enabled! 🎉', { icon: 'fingerprint', durationMs: 2000 });
+      bar.showInfo(i18n.t('auth.login.biometricEnabled'), {
+        icon: 'fingerprint',
+        durationMs: 2000,
+      });
   }
 
   function answerDialog(yes: boolean) {
@@ -274,7 +278,7 @@ export function useLogin(navigation: Navigation) {
       if (!passed || !shownRef.current) return;
       const credentials = await biometric.getStoredCredentials();
       if (!credentials) {
-        showError('No saved credentials. Please login manually.');
+        showError(i18n.t('auth.login.noSavedCredentials'));
         return;
       }
       void haptics.medium();
@@ -287,7 +291,7 @@ export function useLogin(navigation: Navigation) {
       if (!shownRef.current) return;
       if (!response.status || !response.data) {
         setBusy(false);
-        showError('Saved credentials expired. Please login manually.');
+        showError(i18n.t('auth.login.savedCredentialsExpired'));
         await biometric.clearCredentials();
         if (shownRef.current) dispatch({ type: 'storedPairGone' });
         return;
@@ -297,7 +301,7 @@ export function useLogin(navigation: Navigation) {
     } catch (error) {
       console.log('⚠️ Biometric re-login error: ' + String(error));
       setBusy(false);
-      showError('Login failed. Please login manually.');
+      showError(i18n.t('auth.login.biometricLoginFailed'));
       try {
         await biometric.clearCredentials();
       } catch (clearError) {

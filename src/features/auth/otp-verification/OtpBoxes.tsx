@@ -8,6 +8,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { BOX_GAP, OTP_LENGTH } from './otp-verification-rules';
@@ -36,6 +37,7 @@ export function OtpBoxes({
   onFocus(index: number): void;
   onBlur(index: number): void;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.boxes}>
       {[0, OTP_LENGTH / 2].map((first) => (
@@ -59,7 +61,7 @@ export function OtpBoxes({
                 textContentType={index === 0 ? 'oneTimeCode' : 'none'}
                 selectTextOnFocus
                 autoFocus={index === 0}
-                accessibilityLabel={`Digit ${index + 1} of ${OTP_LENGTH}`}
+                accessibilityLabel={t('auth.otp.digit', { index: index + 1, count: OTP_LENGTH })}
                 style={[styles.box, { width: boxSize }, focused === index && styles.boxFocused]}
               />
             );

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { Spinner } from '@/ui/Spinner';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
@@ -19,6 +20,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/otp-verification'>;
 
 /** The code sent by SMS: six boxes, Resend after its wait, and "Verify & Continue". */
 export function OtpVerificationScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const otp = useOtpVerification(navigation, route.params);
   const { state } = otp;
   const { width } = useWindowDimensions();
@@ -32,19 +34,19 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
           <Pressable
             onPress={otp.close}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             style={styles.back}
           >
             <MaterialCommunityIcons name="arrow-left" size={22} color={colors.text} aria-hidden />
           </Pressable>
 
           <Text style={styles.title} role="heading" aria-level={1}>
-            Verify OTP
+            {t('auth.otp.title')}
           </Text>
           <View style={styles.sentTo}>
-            <Text style={styles.sentText}>Enter the 6-digit code sent to</Text>
+            <Text style={styles.sentText}>{t('auth.otp.sentTo')}</Text>
             <View style={styles.maskedRow}>
-              <Text style={styles.masked}>{otp.maskedMobile ?? 'N/A'}</Text>
+              <Text style={styles.masked}>{otp.maskedMobile ?? t('common.notAvailable')}</Text>
               <MaterialCommunityIcons
                 name="check-circle"
                 size={18}
@@ -80,7 +82,7 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
             onPress={() => void otp._handleVerifyOtp()}
             disabled={state.verifying || otp.waitText !== null}
             accessibilityRole="button"
-            accessibilityLabel="Verify & Continue"
+            accessibilityLabel={t('auth.otp.verify')}
             accessibilityState={{
               disabled: state.verifying || otp.waitText !== null,
               busy: state.verifying,
@@ -96,10 +98,10 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
                 size="small"
                 color={colors.white}
                 testID="verify-progress"
-                label="Verifying"
+                label={t('auth.otp.verifying')}
               />
             ) : (
-              <Text style={styles.verifyText}>Verify & Continue</Text>
+              <Text style={styles.verifyText}>{t('auth.otp.verify')}</Text>
             )}
           </Pressable>
 
@@ -110,9 +112,7 @@ export function OtpVerificationScreen({ navigation, route }: Props) {
               color={otpColors.amberText}
               aria-hidden
             />
-            <Text style={styles.infoText}>
-              {"Didn't receive the code? Check your SMS or tap resend after 30 seconds."}
-            </Text>
+            <Text style={styles.infoText}>{t('auth.otp.help')}</Text>
           </View>
         </View>
       </ScrollView>
@@ -151,10 +151,13 @@ const styles = StyleSheet.create({
     backgroundColor: otpColors.blue,
     alignItems: 'center',
     justifyContent: 'center',
+    // A label longer than one line (Devanagari, a zoomed window) wraps inside, centred.
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
   },
   verifyBusy: { opacity: 0.8 },
   verifyDisabled: { backgroundColor: colors.grey },
-  verifyText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  verifyText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white, textAlign: 'center' },
   info: {
     flexDirection: 'row',
     gap: spacing.sm,

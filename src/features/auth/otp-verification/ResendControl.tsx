@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { Spinner } from '@/ui/Spinner';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
@@ -17,16 +18,17 @@ export function ResendControl({
   resending: boolean;
   onResend(): void;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.area}>
       {countdown >= 1 ? (
-        <Text style={styles.countdown}>{`Resend OTP in ${countdown}s`}</Text>
+        <Text style={styles.countdown}>{t('auth.otp.resendIn', { seconds: countdown })}</Text>
       ) : (
         <Pressable
           onPress={onResend}
           disabled={resending}
           accessibilityRole="button"
-          accessibilityLabel="Resend OTP"
+          accessibilityLabel={t('auth.otp.resend')}
           accessibilityState={{ busy: resending, disabled: resending }}
           style={styles.pill}
         >
@@ -35,12 +37,12 @@ export function ResendControl({
               size="small"
               color={otpColors.blue}
               testID="resend-progress"
-              label="Sending code"
+              label={t('auth.otp.sending')}
             />
           ) : (
             <>
               <MaterialCommunityIcons name="refresh" size={18} color={otpColors.blue} aria-hidden />
-              <Text style={styles.text}>Resend OTP</Text>
+              <Text style={styles.text}>{t('auth.otp.resend')}</Text>
             </>
           )}
         </Pressable>

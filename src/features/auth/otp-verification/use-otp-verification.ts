@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { errorText } from '@/api/api-exception';
+import { i18n } from '@/i18n';
 import { closeTo } from '@/navigation/navigator';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { AuthService } from '@/services/auth-service';
@@ -80,7 +81,7 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
     startTicking(firstResendWait(argsNow.current));
     if (argsNow.current === null) {
       closeTo(navigation, '/login');
-      bar.showError('Navigation Error: Missing required data.');
+      bar.showError(i18n.t('auth.otp.missingData'));
     }
     // The browser may read the code from the SMS; the wait for it ends with the screen.
     const smsWait = new AbortController();
@@ -119,13 +120,13 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
     if (verifyRunning.current || capped.secondsLeft !== null) return;
     const code = _getOtp();
     if (code.length !== OTP_LENGTH) {
-      showMessage('Please enter complete OTP', true);
+      showMessage(i18n.t('auth.otp.incomplete'), true);
       return;
     }
     const map = argsNow.current ?? {};
     const mobile = textArgument(map.mobile);
     if (mobile === null) {
-      showMessage('Cannot verify OTP: Missing mobile number.', true);
+      showMessage(i18n.t('auth.otp.verifyMissingMobile'), true);
       return;
     }
     const customerId = wholeNumberArgument(map.customerId);
@@ -147,7 +148,7 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
         });
         signedIn = true;
         if (shownRef.current) {
-          showMessage('Login successful! Welcome ' + data.customerName, false);
+          showMessage(i18n.t('auth.otp.loginSuccess', { name: data.customerName }), false);
           openDashboard(navigation);
         }
       } else {
@@ -169,7 +170,7 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
   async function _handleResendOtp() {
     const mobile = textArgument((argsNow.current ?? {}).mobile);
     if (mobile === null) {
-      showMessage('Cannot resend OTP: Missing mobile number.', true);
+      showMessage(i18n.t('auth.otp.resendMissingMobile'), true);
       return;
     }
     if (resendRunning.current || secondsLeft.current > 0 || capped.secondsLeft !== null) return;
@@ -182,7 +183,7 @@ export function useOtpVerification(navigation: Navigation, params: unknown) {
       const data = response.data;
       if (!shownRef.current) return;
       if (response.status && data) {
-        showMessage('OTP resent successfully', false);
+        showMessage(i18n.t('auth.otp.resent'), false);
         _startResendTimer();
         const next = {
           ...(argsNow.current ?? {}),

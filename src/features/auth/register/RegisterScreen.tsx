@@ -1,10 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text as Span,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Trans, useTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { BusyButton } from '@/ui/BusyButton';
 import { FormField } from '@/ui/FormField';
@@ -17,28 +26,34 @@ type Props = NativeStackScreenProps<RootStackParamList, '/register'>;
 
 /** Creates a customer account from a full name and a mobile number, then leads to the login. */
 export function RegisterScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const form = useRegister(navigation);
   const mobileRef = useRef<TextInput>(null);
+  // A narrow (or zoomed-in) window keeps more of its width for the fields, and their hints are
+  // the short ones, so that a hint is never cut inside its field.
+  const narrow = useWindowDimensions().width < 360;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>
+        <View style={[styles.column, narrow && styles.columnNarrow]}>
           <View style={styles.headings}>
             <Text style={styles.title} role="heading" aria-level={1}>
-              Create Account
+              {t('auth.register.title')}
             </Text>
-            <Text style={styles.subtitle}>Sign up to get started with your account</Text>
+            <Text style={styles.subtitle}>{t('auth.register.subtitle')}</Text>
           </View>
 
           <FormField
-            label="Full Name"
+            label={t('auth.register.nameLabel')}
             icon="account-outline"
             tint={colors.blue}
-            error={form.nameError}
+            error={form.nameError && t(form.nameError)}
             value={form.name}
             onChangeText={form.setName}
-            placeholder="Enter your full name"
+            placeholder={t(
+              narrow ? 'auth.register.namePlaceholderShort' : 'auth.register.namePlaceholder',
+            )}
             autoCapitalize="words"
             autoComplete="name"
             textContentType="name"
@@ -48,14 +63,16 @@ export function RegisterScreen({ navigation }: Props) {
           />
           <FormField
             ref={mobileRef}
-            label="Mobile Number"
+            label={t('auth.register.mobileLabel')}
             icon="phone-outline"
             tint={colors.blue}
-            error={form.mobileError}
+            error={form.mobileError && t(form.mobileError)}
             counter={mobileCounter(form.mobile)}
             value={form.mobile}
             onChangeText={form.setMobile}
-            placeholder="Enter 10 digit mobile number"
+            placeholder={t(
+              narrow ? 'auth.register.mobilePlaceholderShort' : 'auth.register.mobilePlaceholder',
+            )}
             keyboardType="phone-pad"
             inputMode="tel"
             autoComplete="tel"
@@ -67,8 +84,8 @@ export function RegisterScreen({ navigation }: Props) {
           <AgreementBox checked={form.termsAccepted} onToggle={form.toggleTerms} />
 
           <BusyButton
-            label="Create Account"
-            busyLabel="Creating your account"
+            label={t('auth.register.submit')}
+            busyLabel={t('auth.register.submitting')}
             busy={form.loading}
             onPress={() => void form._handleSignup()}
             color={colors.blue}
@@ -77,19 +94,21 @@ export function RegisterScreen({ navigation }: Props) {
 
           <View style={styles.divider}>
             <View style={styles.dividerLine} />
-            <Text style={styles.dividerText}>OR</Text>
+            <Text style={styles.dividerText}>{t('auth.register.or')}</Text>
             <View style={styles.dividerLine} />
           </View>
 
           <Pressable
             onPress={form._goToLogin}
             accessibilityRole="link"
-            accessibilityLabel="Already have an account? Login"
+            accessibilityLabel={t('auth.register.haveAccountLabel')}
             style={styles.loginLine}
           >
             <Text style={styles.loginText}>
-              {'Already have an account? '}
-              <Text style={styles.loginLink}>Login</Text>
+              <Trans
+                i18nKey="auth.register.haveAccountLine"
+                components={{ login: <Span style={styles.loginLink} /> }}
+              />
             </Text>
           </Pressable>
         </View>
@@ -111,6 +130,7 @@ function spaceToggles(onToggle: () => void): object {
 
 /** The agreement: the box and its text are one control, and tapping either toggles it. */
 function AgreementBox({ checked, onToggle }: { checked: boolean; onToggle(): void }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={onToggle}
@@ -118,7 +138,7 @@ function AgreementBox({ checked, onToggle }: { checked: boolean; onToggle(): voi
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       aria-checked={checked}
-      accessibilityLabel="I agree to the Terms & Conditions and Privacy Policy"
+      accessibilityLabel={t('auth.register.agreeLabel')}
       style={styles.agreement}
     >
       <MaterialCommunityIcons
@@ -128,10 +148,13 @@ function AgreementBox({ checked, onToggle }: { checked: boolean; onToggle(): voi
         aria-hidden
       />
       <Text style={styles.agreementText}>
-        {'I agree to the '}
-        <Text style={styles.agreementName}>Terms & Conditions</Text>
-        {' and '}
-        <Text style={styles.agreementName}>Privacy Policy</Text>
+        <Trans
+          i18nKey="auth.register.agree"
+          components={{
+            terms: <Span style={styles.agreementName} />,
+            privacy: <Span style={styles.agreementName} />,
+          }}
+        />
       </Text>
     </Pressable>
   );
@@ -148,6 +171,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxl,
     gap: spacing.lg,
   },
+  columnNarrow: { paddingHorizontal: spacing.md },
   headings: { gap: spacing.xs, marginBottom: spacing.md },
   title: { fontFamily: fonts.bold, fontSize: 28, color: colors.text },
   subtitle: { fontFamily: fonts.regular, fontSize: 15, color: colors.textMuted },

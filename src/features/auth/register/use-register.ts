@@ -1,11 +1,17 @@
 import { useRef, useState } from 'react';
 
 import { errorText } from '@/api/api-exception';
+import { i18n } from '@/i18n';
 import { AuthService } from '@/services/auth-service';
 import { useMessageBar } from '@/ui/message-bar';
 import { useShownRef } from '@/ui/use-shown';
 
-import { validateName, validateSignupMobile } from './register-rules';
+import {
+  type NameProblem,
+  type SignupMobileProblem,
+  validateName,
+  validateSignupMobile,
+} from './register-rules';
 
 /** Where the sign-up form goes next: the login screen, in place of the form. */
 export interface RegisterNavigation {
@@ -22,8 +28,8 @@ export function useRegister(navigation: RegisterNavigation) {
 
   const [name, setNameText] = useState('');
   const [mobile, setMobileText] = useState('');
-  const [nameError, setNameError] = useState<string | null>(null);
-  const [mobileError, setMobileError] = useState<string | null>(null);
+  const [nameError, setNameError] = useState<NameProblem | null>(null);
+  const [mobileError, setMobileError] = useState<SignupMobileProblem | null>(null);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [loading, setLoading] = useState(false);
 
@@ -40,7 +46,7 @@ export function useRegister(navigation: RegisterNavigation) {
     setMobileError(mobileInvalid);
     if (nameInvalid || mobileInvalid) return;
     if (!termsAccepted) {
-      bar.showError('Please agree to terms and conditions');
+      bar.showError(i18n.t('auth.register.mustAgree'));
       return;
     }
     setBusy(true);

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { BusyButton } from '@/ui/BusyButton';
 import { EyeButton, FormField } from '@/ui/FormField';
@@ -19,6 +20,7 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** Lets a signed-in customer without a password create one; closes with true on success. */
 export function SetupCredentialsScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const form = useSetupCredentials(navigation);
   const details = readAccountDetails(route.params as unknown);
 
@@ -30,13 +32,13 @@ export function SetupCredentialsScreen({ navigation, route }: Props) {
         <Pressable
           onPress={form.goBack}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           style={styles.back}
         >
           <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} aria-hidden />
         </Pressable>
         <Text style={styles.topTitle} role="heading" aria-level={1}>
-          Setup Credentials
+          {t('auth.setup.title')}
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -51,20 +53,20 @@ export function SetupCredentialsScreen({ navigation, route }: Props) {
               />
             </View>
             <Text style={styles.headerTitle} role="heading" aria-level={2}>
-              Secure Your Account
+              {t('auth.setup.heading')}
             </Text>
-            <Text style={styles.headerText}>Create a strong password to protect your account</Text>
+            <Text style={styles.headerText}>{t('auth.setup.subtitle')}</Text>
           </View>
 
           {details ? <AccountDetailsCard details={details} /> : null}
 
           <Text style={styles.section} role="heading" aria-level={2}>
-            Create Password
+            {t('auth.setup.createPassword')}
           </Text>
           <FormField
-            label="Password"
+            label={t('auth.setup.passwordLabel')}
             icon="lock-outline"
-            error={form.passwordError}
+            error={form.passwordError && t(form.passwordError)}
             value={form.password}
             onChangeText={form.setPassword}
             secureTextEntry={form.passwordHidden}
@@ -77,7 +79,7 @@ export function SetupCredentialsScreen({ navigation, route }: Props) {
             blurOnSubmit={false}
             trailing={
               <EyeButton
-                name="Password"
+                name={t('auth.setup.passwordLabel')}
                 hidden={form.passwordHidden}
                 onToggle={form.togglePasswordHidden}
               />
@@ -85,12 +87,12 @@ export function SetupCredentialsScreen({ navigation, route }: Props) {
           />
 
           <Text style={styles.section} role="heading" aria-level={2}>
-            Confirm Password
+            {t('auth.setup.confirmPassword')}
           </Text>
           <FormField
-            label="Confirm Password"
+            label={t('auth.setup.confirmPassword')}
             icon="lock-check-outline"
-            error={form.confirmationError}
+            error={form.confirmationError && t(form.confirmationError)}
             value={form.confirmation}
             onChangeText={form.setConfirmation}
             secureTextEntry={form.confirmationHidden}
@@ -105,7 +107,7 @@ export function SetupCredentialsScreen({ navigation, route }: Props) {
             onSubmitEditing={() => void form._handleSetupCredentials()}
             trailing={
               <EyeButton
-                name="Confirm Password"
+                name={t('auth.setup.confirmPassword')}
                 hidden={form.confirmationHidden}
                 onToggle={form.toggleConfirmationHidden}
               />
@@ -120,15 +122,15 @@ export function SetupCredentialsScreen({ navigation, route }: Props) {
                 color={colors.blue}
                 aria-hidden
               />
-              <Text style={styles.requirementsTitle}>Password Requirements</Text>
+              <Text style={styles.requirementsTitle}>{t('auth.setup.requirements')}</Text>
             </View>
-            {_buildRequirement('At least 8 characters long')}
-            {_buildRequirement('Both passwords must match')}
+            <Requirement text={t('auth.setup.ruleLength')} />
+            <Requirement text={t('auth.setup.ruleMatch')} />
           </View>
 
           <BusyButton
-            label="Setup Credentials"
-            busyLabel="Setting up your password"
+            label={t('auth.setup.submit')}
+            busyLabel={t('auth.setup.submitting')}
             busy={form.loading}
             onPress={() => void form._handleSetupCredentials()}
             color={colors.brand}
@@ -152,10 +154,11 @@ function DetailLine({ icon, text, lines }: { icon: IconName; text: string; lines
 }
 
 function AccountDetailsCard({ details }: { details: AccountDetails }) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.card, styles.detailsCard]} testID="account-details">
       <Text style={styles.detailsTitle} role="heading" aria-level={2}>
-        Account Details
+        {t('auth.setup.accountDetails')}
       </Text>
       <DetailLine icon="account-outline" text={details.name} lines={2} />
       {details.mobileMasked !== null ? (
@@ -166,9 +169,9 @@ function AccountDetailsCard({ details }: { details: AccountDetails }) {
 }
 
 /** One line of the requirements box: a fixed reminder, whatever has been typed. */
-function _buildRequirement(text: string) {
+function Requirement({ text }: { text: string }) {
   return (
-    <View style={styles.requirement} key={text}>
+    <View style={styles.requirement}>
       <MaterialCommunityIcons name="check-circle" size={18} color={colors.greenText} aria-hidden />
       <Text style={styles.requirementText}>{text}</Text>
     </View>

@@ -1,20 +1,31 @@
 import { argumentMap } from '@/navigation/route-args';
 
-/** Field rules and route arguments of the password set-up screen. */
+/**
+ * Field rules and route arguments of the password set-up screen; the rules' messages are catalog
+ * keys, shown in the app language.
+ */
 
 export const MIN_SETUP_PASSWORD_LENGTH = 8;
 
+export type NewPasswordProblem =
+  'auth.setup.errors.passwordEmpty' | 'auth.setup.errors.passwordShort';
+
+export type ConfirmationProblem = 'auth.setup.errors.confirmEmpty' | 'auth.setup.errors.mismatch';
+
 /** The message under the password field, or null. The password is judged exactly as typed. */
-export function validateNewPassword(password: string): string | null {
-  if (password.length === 0) return 'Please enter a password';
-  if (password.length < MIN_SETUP_PASSWORD_LENGTH) return 'Password must be at least 8 characters';
+export function validateNewPassword(password: string): NewPasswordProblem | null {
+  if (password.length === 0) return 'auth.setup.errors.passwordEmpty';
+  if (password.length < MIN_SETUP_PASSWORD_LENGTH) return 'auth.setup.errors.passwordShort';
   return null;
 }
 
 /** The message under the confirmation, or null: it must equal the password character for character. */
-export function validateConfirmation(confirmation: string, password: string): string | null {
-  if (confirmation.length === 0) return 'Please confirm your password';
-  if (confirmation !== password) return 'Passwords do not match';
+export function validateConfirmation(
+  confirmation: string,
+  password: string,
+): ConfirmationProblem | null {
+  if (confirmation.length === 0) return 'auth.setup.errors.confirmEmpty';
+  if (confirmation !== password) return 'auth.setup.errors.mismatch';
   return null;
 }
 

@@ -8,7 +8,12 @@ import { useSession } from '@/session/use-session';
 import { useMessageBar } from '@/ui/message-bar';
 import { useShownRef } from '@/ui/use-shown';
 
-import { validateConfirmation, validateNewPassword } from './setup-rules';
+import {
+  type ConfirmationProblem,
+  type NewPasswordProblem,
+  validateConfirmation,
+  validateNewPassword,
+} from './setup-rules';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, '/setup-credentials'>;
 
@@ -42,8 +47,8 @@ export function useSetupCredentials(navigation: Navigation) {
   const [confirmation, setConfirmationText] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
-  const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [confirmationError, setConfirmationError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<NewPasswordProblem | null>(null);
+  const [confirmationError, setConfirmationError] = useState<ConfirmationProblem | null>(null);
   const [loading, setLoading] = useState(false);
 
   function setBusy(value: boolean) {

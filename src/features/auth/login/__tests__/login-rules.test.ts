@@ -1,4 +1,6 @@
-import { mobileInput, validateMobile } from '../login-rules';
+import { i18n } from '@/i18n';
+
+import { legalParts, mobileInput, validateMobile } from '../login-rules';
 
 describe('mobileInput', () => {
   it.each([
@@ -31,10 +33,56 @@ describe('validateMobile', () => {
     ['5876500001', 'Invalid Indian mobile number'],
     ['0876500001', 'Invalid Indian mobile number'],
   ])('"%s" is refused with "%s"', (typed, message) => {
-    expect(validateMobile(typed)).toBe(message);
+    const problem = validateMobile(typed);
+    expect(problem && i18n.t(problem)).toBe(message);
   });
 
   it.each(['9876500001', '6000000000', ' 7000000000 '])('"%s" is accepted', (typed) => {
     expect(validateMobile(typed)).toBeNull();
+  });
+});
+
+describe('legalParts', () => {
+  it.each([
+    [
+      'links in the middle, the full stop kept with the last one',
+      'By continuing, you agree to our <terms>Terms & Conditions</terms> and <privacy>Privacy Policy</privacy>.',
+      [
+        { link: null, text: 'By continuing, you agree to our', tail: '' },
+        { link: 'terms', text: 'Terms & Conditions', tail: '' },
+        { link: null, text: 'and', tail: '' },
+        { link: 'privacy', text: 'Privacy Policy', tail: '.' },
+      ],
+    ],
+    [
+      'words after the last link, as Marathi orders them',
+      'आपण <terms>अटी व शर्ती</terms> आणि <privacy>गोपनीयता धोरणास</privacy> संमती देता.',
+      [
+        { link: null, text: 'आपण', tail: '' },
+        { link: 'terms', text: 'अटी व शर्ती', tail: '' },
+        { link: null, text: 'आणि', tail: '' },
+        { link: 'privacy', text: 'गोपनीयता धोरणास', tail: '' },
+        { link: null, text: 'संमती देता.', tail: '' },
+      ],
+    ],
+    [
+      'a link first, punctuation and words after it',
+      '<privacy>Privacy</privacy>, then <terms>Terms</terms>',
+      [
+        { link: 'privacy', text: 'Privacy', tail: ',' },
+        { link: null, text: 'then', tail: '' },
+        { link: 'terms', text: 'Terms', tail: '' },
+      ],
+    ],
+    ['no links at all', 'Plain words.', [{ link: null, text: 'Plain words.', tail: '' }]],
+  ])('%s', (_case, sentence, parts) => {
+    expect(legalParts(sentence)).toEqual(parts);
+  });
+
+  it.each(['en', 'mr', 'hi'] as const)('the %s legal sentence has both links', (language) => {
+    const links = legalParts(i18n.t('auth.login.legalSentence', { lng: language }))
+      .map((part) => part.link)
+      .filter(Boolean);
+    expect(links.sort()).toEqual(['privacy', 'terms']);
   });
 });

@@ -1,11 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { i18n } from '@/i18n';
 import { navigatorKey } from '@/navigation/navigator';
 import { AuthService } from '@/services/auth-service';
 import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 
 import { RegisterScreen } from '../RegisterScreen';
-import { mobileCounter, validateName, validateSignupMobile } from '../register-rules';
+import {
+  mobileCounter,
+  type NameProblem,
+  type SignupMobileProblem,
+  validateName,
+  validateSignupMobile,
+} from '../register-rules';
 import { armFault, DEMO, setUpInProcessSandbox } from '../../testing/in-process-sandbox';
 
 const WAIT = { timeout: 8000 };
@@ -39,6 +46,9 @@ function fill(name: string, mobile: string, agree = true) {
   if (agree) fireEvent.press(agreement());
 }
 
+/** A rule's message as the customer reads it in English. */
+const shown = (problem: NameProblem | SignupMobileProblem | null) => problem && i18n.t(problem);
+
 describe('the sign-up rules', () => {
   it('judge name and number in their order, with the name as it will be sent', () => {
     const cases: [string, string, string | null, string | null][] = [
@@ -61,8 +71,8 @@ describe('the sign-up rules', () => {
     const seen = cases.map(([name, mobile]) => [
       name,
       mobile,
-      validateName(name),
-      validateSignupMobile(mobile),
+      shown(validateName(name)),
+      shown(validateSignupMobile(mobile)),
     ]);
     expect(seen).toEqual(cases);
     expect(['', '7', '9876543210'].map(mobileCounter)).toEqual(['0/10', '1/10', '10/10']);

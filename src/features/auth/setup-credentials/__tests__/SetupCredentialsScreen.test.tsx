@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '@/api/api-client';
+import { i18n } from '@/i18n';
 import { navigatorKey } from '@/navigation/navigator';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
@@ -12,7 +13,13 @@ import { registerSecret } from '@/testing/logs';
 import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 
 import { SetupCredentialsScreen } from '../SetupCredentialsScreen';
-import { readAccountDetails, validateConfirmation, validateNewPassword } from '../setup-rules';
+import {
+  type ConfirmationProblem,
+  type NewPasswordProblem,
+  readAccountDetails,
+  validateConfirmation,
+  validateNewPassword,
+} from '../setup-rules';
 import { armFault, setUpInProcessSandbox } from '../../testing/in-process-sandbox';
 
 const WAIT = { timeout: 8000 };
@@ -62,6 +69,10 @@ function type(password: string, confirmation: string) {
   fireEvent.changeText(confirmField(), confirmation);
 }
 
+/** A rule's message as the customer reads it in English. */
+const shown = (problem: NewPasswordProblem | ConfirmationProblem | null) =>
+  problem && i18n.t(problem);
+
 describe('the set-up rules', () => {
   it('judge both fields in their order, exactly as typed', () => {
     const cases: [string, string, string | null, string | null][] = [
@@ -76,8 +87,8 @@ describe('the set-up rules', () => {
     const seen = cases.map(([password, confirmation]) => [
       password,
       confirmation,
-      validateNewPassword(password),
-      validateConfirmation(confirmation, password),
+      shown(validateNewPassword(password)),
+      shown(validateConfirmation(confirmation, password)),
     ]);
     expect(seen).toEqual(cases);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { i18n } from '@/i18n';
+import { switchLanguage } from '@/i18n';
 import type { Language } from '@/i18n/languages';
 import { navigatorKey } from '@/navigation/navigator';
 import { fakes } from '@/platform/testing';
@@ -197,7 +197,7 @@ describe('CustomerDetailScreen opened by its address (nothing beneath it)', () =
 describe('CustomerDetailScreen in the app language', () => {
   const switchTo = (language: Language) =>
     act(async () => {
-      await i18n.changeLanguage(language);
+      await switchLanguage(language);
     });
   afterEach(() => switchTo('en'));
 

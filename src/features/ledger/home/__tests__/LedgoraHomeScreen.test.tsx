@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { i18n } from '@/i18n';
+import { switchLanguage } from '@/i18n';
 import type { Language } from '@/i18n/languages';
 import { navigatorKey } from '@/navigation/navigator';
 import { fakes } from '@/platform/testing';
@@ -244,7 +244,7 @@ describe('LedgoraHomeScreen', () => {
 describe('LedgoraHomeScreen in the app language', () => {
   const switchTo = (language: Language) =>
     act(async () => {
-      await i18n.changeLanguage(language);
+      await switchLanguage(language);
     });
   afterEach(() => switchTo('en'));
 

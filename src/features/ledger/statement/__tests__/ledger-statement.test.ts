@@ -23,6 +23,7 @@ import { MIN_FIT_FONT_SIZE } from '../statement-table';
 import type { Language } from '@/i18n/languages';
 import { wordsIn } from '../../testing/words';
 import { shortMonthNames } from '@/ui/format/dates';
+import { loadLanguage } from '@/i18n';
 
 // `jspdf` is the build the app bundles (jsPDF without the plugins the statement never runs).
 let mockJsPdfModule = 'jspdf';
@@ -570,6 +571,9 @@ describe('names and notes in every Indian script', () => {
 });
 
 describe('a statement in Marathi and in Hindi', () => {
+  // The app reads a language's catalog when it is first chosen; these statements need both.
+  beforeAll(() => Promise.all([loadLanguage('mr'), loadLanguage('hi')]));
+
   // The fixed texts each language must show, as the reader gets them back; and English texts
   // that must not be left anywhere.
   const cases: [Language, string[]][] = [

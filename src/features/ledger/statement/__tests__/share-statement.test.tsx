@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { i18n } from '@/i18n';
+import { i18n, switchLanguage } from '@/i18n';
 import { fakes } from '@/platform/testing';
 import { renderWithProviders } from '@/ui/testing';
 
@@ -88,7 +88,7 @@ describe('useStatementSharing', () => {
       build.mockResolvedValue(PDF_BYTES);
       renderWithProviders(<Host customer={teman} />);
       await act(async () => {
-        await i18n.changeLanguage(language);
+        await switchLanguage(language);
       });
       try {
         fireEvent.press(screen.getByText('Make statement'));
@@ -100,7 +100,7 @@ describe('useStatementSharing', () => {
         expect(screen.getByText('Teman_Voska_Ledger_05032024.pdf')).toBeTruthy();
       } finally {
         await act(async () => {
-          await i18n.changeLanguage('en');
+          await switchLanguage('en');
         });
       }
     },

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
 import { _buildProfileInitials, bankInitials, greeting } from './dashboard-rules';
@@ -22,6 +23,7 @@ export function DashboardTopBar({
   bankLogo: string | null;
   onProfile(): void;
 }) {
+  const { t } = useTranslation();
   const initials = _buildProfileInitials(name);
   return (
     <View style={styles.topBar}>
@@ -39,7 +41,7 @@ export function DashboardTopBar({
       <Pressable
         onPress={onProfile}
         accessibilityRole="button"
-        accessibilityLabel={`Profile ${initials}`}
+        accessibilityLabel={t('banking.dashboard.profile', { initials })}
         style={styles.avatarTouch}
       >
         <LinearGradient
@@ -57,6 +59,7 @@ export function DashboardTopBar({
 
 /** The app's logo; when it cannot be shown, the bank's logo; when neither can, its initials. */
 function LogoBox({ bankName, bankLogo }: { bankName: string; bankLogo: string | null }) {
+  const { t } = useTranslation();
   const [assetFailed, setAssetFailed] = useState(false);
   const [remoteFailed, setRemoteFailed] = useState(false);
   return (
@@ -66,7 +69,7 @@ function LogoBox({ bankName, bankLogo }: { bankName: string; bankLogo: string | 
           source={LOGO}
           style={styles.logoImage}
           contentFit="contain"
-          accessibilityLabel="KYVO logo"
+          accessibilityLabel={t('banking.dashboard.logo')}
           onError={() => setAssetFailed(true)}
         />
       ) : bankLogo !== null && !remoteFailed ? (
@@ -74,11 +77,11 @@ function LogoBox({ bankName, bankLogo }: { bankName: string; bankLogo: string | 
           source={{ uri: bankLogo }}
           style={styles.logoImage}
           contentFit="contain"
-          accessibilityLabel="Bank logo"
+          accessibilityLabel={t('banking.dashboard.bankLogo')}
           onError={() => setRemoteFailed(true)}
         />
       ) : (
-        <Text style={styles.bankInitials} accessibilityLabel="Bank logo">
+        <Text style={styles.bankInitials} accessibilityLabel={t('banking.dashboard.bankLogo')}>
           {bankInitials(bankName)}
         </Text>
       )}

@@ -8,9 +8,71 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { i18n, useLanguage, useTranslation, type Language } from '@/i18n';
+import type englishBanking from '@/i18n/locales/en/banking.json';
 import { colors, paperTheme } from '@/ui/theme';
 
 registerTranslation('en', en);
+
+/**
+ * The picker's locale of an app language. Marathi and Hindi keep Latin digits, as the rest of
+ * the app does; their texts come from the catalog, read when the picker is drawn.
+ */
+export function pickerLocaleOf(language: Language): string {
+  return language === 'en' ? 'en' : `${language}-u-nu-latn`;
+}
+
+type PickerText = keyof (typeof englishBanking)['transactions']['picker'];
+
+function registerFromCatalog(language: Exclude<Language, 'en'>) {
+  const text = (name: PickerText, values: Record<string, string> = {}) =>
+    i18n.t(`banking.transactions.picker.${name}`, { lng: language, ...values });
+  registerTranslation(pickerLocaleOf(language), {
+    get save() {
+      return text('save');
+    },
+    get selectSingle() {
+      return text('selectSingle');
+    },
+    get selectMultiple() {
+      return text('selectMultiple');
+    },
+    get selectRange() {
+      return text('selectRange');
+    },
+    notAccordingToDateFormat: (format) => text('notAccordingToDateFormat', { format }),
+    mustBeHigherThan: (date) => text('mustBeHigherThan', { date }),
+    mustBeLowerThan: (date) => text('mustBeLowerThan', { date }),
+    mustBeBetween: (start, end) => text('mustBeBetween', { start, end }),
+    get dateIsDisabled() {
+      return text('dateIsDisabled');
+    },
+    get previous() {
+      return text('previous');
+    },
+    get next() {
+      return text('next');
+    },
+    get typeInDate() {
+      return text('typeInDate');
+    },
+    get pickDateFromCalendar() {
+      return text('pickDateFromCalendar');
+    },
+    get close() {
+      return text('close');
+    },
+    get minute() {
+      return text('minute');
+    },
+    get hour() {
+      return text('hour');
+    },
+  });
+}
+
+registerFromCatalog('mr');
+registerFromCatalog('hi');
 
 const pickerTheme: MD3Theme = {
   ...paperTheme,
@@ -44,19 +106,27 @@ function PickerIcon({ name, size, color }: { name: string; size: number; color?:
   return <MaterialCommunityIcons name={name as IconName} size={size} color={color} aria-hidden />;
 }
 
-/** Named on the web: the calendar's dialog and its typed-date fields, which come without one. */
-export const DIALOG_NAME = 'Select date range';
+/** The calendar dialog's name, in the app's language of the moment. */
+export function dialogName(): string {
+  return i18n.t('banking.transactions.selectDateRange');
+}
 
+/** Named on the web: the calendar's dialog and its typed-date fields, which come without one. */
 function nameTheDialogOnTheWeb(visible: boolean): () => void {
   if (Platform.OS !== 'web' || !visible || typeof document === 'undefined') return () => undefined;
   const name = () => {
     const dialogs = document.querySelectorAll('[aria-modal="true"]');
     const dialog = dialogs[dialogs.length - 1];
     if (!dialog) return;
-    if (!dialog.getAttribute('aria-label')) dialog.setAttribute('aria-label', DIALOG_NAME);
+    if (!dialog.getAttribute('aria-label')) dialog.setAttribute('aria-label', dialogName());
     dialog.querySelectorAll('input:not([aria-label])').forEach((input) => {
       const hint = input.getAttribute('placeholder');
-      input.setAttribute('aria-label', hint ? `Date (${hint})` : 'Date');
+      input.setAttribute(
+        'aria-label',
+        hint
+          ? i18n.t('banking.transactions.dateField', { hint })
+          : i18n.t('banking.transactions.dateFieldPlain'),
+      );
     });
   };
   const observer = new MutationObserver(name);
@@ -76,6 +146,8 @@ export interface DateRangePickerProps {
 }
 
 export default function DateRangePicker(props: DateRangePickerProps) {
+  const { t } = useTranslation();
+  const [language] = useLanguage();
   const both = props.startDate !== null && props.endDate !== null;
   useEffect(() => nameTheDialogOnTheWeb(props.visible), [props.visible]);
   // The picker shows in a modal window of its own; its provider takes no room on the screen.
@@ -83,9 +155,9 @@ export default function DateRangePicker(props: DateRangePickerProps) {
     <View style={styles.outOfFlow} pointerEvents="box-none">
       <PaperProvider theme={pickerTheme} settings={{ icon: PickerIcon }}>
         <DatePickerModal
-          locale="en"
+          locale={pickerLocaleOf(language)}
           mode="range"
-          label={DIALOG_NAME}
+          label={t('banking.transactions.selectDateRange')}
           visible={props.visible}
           startDate={both ? (props.startDate ?? undefined) : undefined}
           endDate={both ? (props.endDate ?? undefined) : undefined}

@@ -8,6 +8,11 @@ export const LITERAL_CHECKED_PATHS = [
   'src/ui',
   'src/features/auth/splash',
   'src/features/auth/welcome',
+  'src/features/dashboard',
+  'src/features/accounts',
+  'src/features/transactions',
+  'src/features/profile',
+  'src/features/banks',
 ];
 
 /** Tests, test helpers and type declarations hold no texts a customer reads. */

@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/param-list';
 import type { ActiveTenant } from '@/services/tenant-service';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
@@ -25,6 +26,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/tenant-selection'>;
 
 /** The bank choice: the customer's active banks, a searchable picker, and "Continue". */
 export function TenantSelectionScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const shownRef = useShownRef();
   const logout = useLogout(navigation, () => shownRef.current);
   const state = useTenantSelection(navigation, route.params, logout.open);
@@ -40,7 +42,7 @@ export function TenantSelectionScreen({ navigation, route }: Props) {
           <BankBadge scale={scale} />
           <Animated.View style={[styles.sections, { opacity: fade }]}>
             <Text style={bankStyles.title} role="heading" aria-level={1}>
-              Select Your Bank
+              {t('banking.banks.selectTitle')}
             </Text>
             <Text style={bankStyles.subtitle}>{tenantGreeting(state.customerName, count)}</Text>
             <BankSelector
@@ -51,8 +53,8 @@ export function TenantSelectionScreen({ navigation, route }: Props) {
               onPress={state._showTenantSelectionDialog}
             />
             <GradientButton
-              label="Continue"
-              busyLabel="Switching bank"
+              label={t('banking.banks.continue')}
+              busyLabel={t('banking.banks.switching')}
               busy={state.proceeding}
               disabled={!state.canContinue}
               onPress={() => void state._proceedToSelectTenant()}
@@ -61,7 +63,7 @@ export function TenantSelectionScreen({ navigation, route }: Props) {
             <Pressable
               onPress={() => navigation.push('/bank-selection')}
               accessibilityRole="button"
-              accessibilityLabel="Link Another Bank"
+              accessibilityLabel={t('banking.banks.linkAnother')}
               style={({ pressed }) => [bankStyles.textButton, pressed && bankStyles.pressed]}
             >
               <MaterialCommunityIcons
@@ -70,7 +72,7 @@ export function TenantSelectionScreen({ navigation, route }: Props) {
                 color={colors.brand}
                 aria-hidden
               />
-              <Text style={bankStyles.textButtonLabel}>Link Another Bank</Text>
+              <Text style={bankStyles.textButtonLabel}>{t('banking.banks.linkAnother')}</Text>
             </Pressable>
           </Animated.View>
         </View>
@@ -101,11 +103,12 @@ function BankSelector({
   compact: boolean;
   onPress(): void;
 }) {
+  const { t } = useTranslation();
   let body;
   if (loading) {
-    body = <Text style={styles.placeholder}>Loading your banks...</Text>;
+    body = <Text style={styles.placeholder}>{t('banking.banks.loadingBanks')}</Text>;
   } else if (!selected) {
-    body = <Text style={styles.placeholder}>Select your bank</Text>;
+    body = <Text style={styles.placeholder}>{t('banking.banks.selectYourBank')}</Text>;
   } else {
     body = (
       <>

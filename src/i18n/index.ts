@@ -3,7 +3,7 @@
  * this module makes sure the catalogs are loaded) and code outside React uses `i18n.t`.
  */
 export { Trans, useTranslation } from 'react-i18next';
-export { i18n } from './i18n';
+export { i18n, loadLanguage, switchLanguage } from './i18n';
 export {
   chooseLanguage,
   currentLanguage,

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { deviceLanguages } from '@/platform/device-languages';
 import { preferences } from '@/platform/preferences';
 
-import { i18n } from './i18n';
+import { i18n, switchLanguage } from './i18n';
 import { isLanguage, startLanguage, type Language } from './languages';
 
 /**
@@ -26,7 +26,7 @@ export function currentLanguage(): Language {
 export async function restoreLanguageChoice(): Promise<Language> {
   const stored = await preferences.getString(LANGUAGE_PREF_KEY).catch(() => null);
   const language = startLanguage(stored, deviceLanguages.preferred());
-  if (language !== currentLanguage()) await i18n.changeLanguage(language);
+  if (language !== currentLanguage()) await switchLanguage(language);
   return language;
 }
 
@@ -35,7 +35,7 @@ export async function restoreLanguageChoice(): Promise<Language> {
  * choice for the next starts. A choice that cannot be stored still applies for this run.
  */
 export async function chooseLanguage(language: Language): Promise<void> {
-  await i18n.changeLanguage(language);
+  await switchLanguage(language);
   await preferences.setString(LANGUAGE_PREF_KEY, language).catch((error: unknown) => {
     console.log('⚠️ Could not keep the language choice: ' + String(error));
   });

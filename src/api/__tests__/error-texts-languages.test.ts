@@ -1,11 +1,11 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { i18n, type Language } from '@/i18n';
+import { type Language, switchLanguage } from '@/i18n';
 
 import { errorTexts, getErrorMessage } from '../error-message';
 
 afterEach(async () => {
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 
 const answered = (status: number, data: unknown) =>
@@ -23,7 +23,7 @@ describe.each([
   ['hi', 'सेवा से संपर्क नहीं हो सका', 'बहुत देर लगाई', 'पढ़ नहीं सका'],
 ] as const)('failures in %s', (language: Language, unreachable, timedOut, unreadable) => {
   beforeEach(async () => {
-    await i18n.changeLanguage(language);
+    await switchLanguage(language);
   });
 
   it.each([

@@ -1,5 +1,8 @@
-import { i18n, resources } from '../i18n';
+import { i18n, loadLanguage } from '../i18n';
 import { LANGUAGES, type Language } from '../languages';
+import { en } from '../locales/en';
+import { hi } from '../locales/hi';
+import { mr } from '../locales/mr';
 
 type Tree = { [key: string]: string | Tree };
 
@@ -15,8 +18,9 @@ function flatten(tree: Tree, prefix = ''): Map<string, unknown> {
   return out;
 }
 
+const sources: Record<Language, Tree> = { en, mr, hi };
 const catalogs = Object.fromEntries(
-  LANGUAGES.map((language) => [language, flatten(resources[language].translation as Tree)]),
+  LANGUAGES.map((language) => [language, flatten(sources[language])]),
 ) as Record<Language, Map<string, unknown>>;
 
 const english = catalogs.en;
@@ -119,6 +123,8 @@ describe('the English catalog', () => {
 });
 
 describe('plurals and values in sentences', () => {
+  beforeAll(() => Promise.all([loadLanguage('mr'), loadLanguage('hi')]));
+
   it.each([
     ['en', 1, '1 linked banks'],
     ['en', 4, '4 linked banks'],

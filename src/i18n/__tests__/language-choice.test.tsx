@@ -15,13 +15,14 @@ import {
   LANGUAGE_PREF_KEY,
   restoreLanguageChoice,
   useTranslation,
+  switchLanguage,
 } from '..';
 import { languageOfDevice, startLanguage } from '../languages';
 
 const stored = () => fakes.preferences.values.get(`${LANGUAGE_PREF_KEY}`);
 
 afterEach(async () => {
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 
 describe('the language of a start', () => {
@@ -71,7 +72,7 @@ describe('keeping the choice', () => {
     expect(stored()).toBe('"mr"');
     await TokenStorage.clearToken();
     await StorageService.clearAll();
-    await i18n.changeLanguage('en');
+    await switchLanguage('en');
     fakes.deviceLanguages.preferred = ['hi-IN'];
     expect(await restoreLanguageChoice()).toBe('mr');
     expect(currentLanguage()).toBe('mr');

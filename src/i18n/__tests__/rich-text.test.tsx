@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { i18n, Trans } from '..';
+import { Trans, switchLanguage } from '..';
 
 afterEach(async () => {
-  await act(() => i18n.changeLanguage('en'));
+  await act(() => switchLanguage('en'));
 });
 
 function Legal({ onTerms }: { onTerms(): void }) {
@@ -31,7 +31,7 @@ describe('a sentence with links inside', () => {
     ['mr', 'पुढे जाऊन, आपण आमच्या अटी व शर्ती आणि गोपनीयता धोरणास संमती देता', 'अटी व शर्ती'],
     ['hi', 'आगे बढ़कर, आप हमारी नियम और शर्तों और गोपनीयता नीति से सहमत होते हैं', 'नियम और शर्तों'],
   ] as const)('%s keeps its own word order and its working links', async (language, line, link) => {
-    await act(() => i18n.changeLanguage(language));
+    await act(() => switchLanguage(language));
     const onTerms = jest.fn();
     render(<Legal onTerms={onTerms} />);
     // The line is matched whole, its nested link texts included.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { i18n, type Language } from '@/i18n';
+import { type Language, switchLanguage } from '@/i18n';
 
 import { ConfirmDialog } from '../ConfirmDialog';
 import { EyeButton } from '../FormField';
@@ -10,7 +10,7 @@ import { ErrorView, LoadingView } from '../StateViews';
 import { renderWithProviders } from '../testing';
 
 afterEach(async () => {
-  await act(() => i18n.changeLanguage('en'));
+  await act(() => switchLanguage('en'));
 });
 
 function Search() {
@@ -51,7 +51,7 @@ const TEXTS: Record<
 describe.each(['en', 'mr', 'hi'] as const)('the shared components in %s', (language) => {
   const texts = TEXTS[language];
   beforeEach(async () => {
-    await act(() => i18n.changeLanguage(language));
+    await act(() => switchLanguage(language));
   });
 
   it('state views say their own texts in the language', () => {

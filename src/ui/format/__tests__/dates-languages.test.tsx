@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Text } from 'react-native';
 
-import { i18n } from '@/i18n';
+import { switchLanguage } from '@/i18n';
 
 import { formatPattern, formatPatternIn, formatServiceDateIn, shortMonthNames } from '../dates';
 import { useDateFormat } from '../use-date-format';
@@ -102,15 +102,15 @@ function Shown({ date }: { date: Date }) {
 
 describe('useDateFormat', () => {
   afterEach(async () => {
-    await i18n.changeLanguage('en');
+    await switchLanguage('en');
   });
 
   it('re-renders a shown date in the new language', async () => {
     render(<Shown date={new Date(2024, 4, 9)} />);
     expect(screen.getByText('09 May 2024')).toBeTruthy();
-    await act(() => i18n.changeLanguage('hi'));
+    await act(() => switchLanguage('hi'));
     expect(screen.getByText('09 मई 2024')).toBeTruthy();
-    await act(() => i18n.changeLanguage('mr'));
+    await act(() => switchLanguage('mr'));
     expect(screen.getByText('09 मे 2024')).toBeTruthy();
   });
 });

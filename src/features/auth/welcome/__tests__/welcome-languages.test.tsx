@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n } from '@/i18n';
+import { switchLanguage } from '@/i18n';
 import { fakes } from '@/platform/testing';
 import { currentRoute, renderNavigator } from '@/ui/testing';
 
@@ -8,7 +8,7 @@ import { SplashScreen } from '../../splash/SplashScreen';
 import { WelcomeScreen } from '../WelcomeScreen';
 
 afterEach(async () => {
-  await act(() => i18n.changeLanguage('en'));
+  await act(() => switchLanguage('en'));
 });
 
 const WELCOME = {
@@ -36,7 +36,7 @@ describe('the welcome screen in each language', () => {
   });
 
   it('its buttons still lead on in another language', async () => {
-    await act(() => i18n.changeLanguage('hi'));
+    await act(() => switchLanguage('hi'));
     renderNavigator({
       initialRoute: '/welcome',
       screens: { '/welcome': WelcomeScreen },
@@ -55,7 +55,7 @@ describe('the splash in each language', () => {
     ['mr', ['बोटांच्या टोकावर बँकिंग', 'सुरक्षित', 'जलद', 'विश्वासार्ह', 'आवृत्ती 1.0.6']],
     ['hi', ['उंगलियों पर बैंकिंग', 'सुरक्षित', 'तेज़', 'भरोसेमंद', 'संस्करण 1.0.6']],
   ] as const)('%s shows its texts, the version with Latin digits', async (language, texts) => {
-    await act(() => i18n.changeLanguage(language));
+    await act(() => switchLanguage(language));
     renderNavigator({ initialRoute: '/', screens: { '/': SplashScreen }, probes: ['/login'] });
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByLabelText('KYVO')).toBeTruthy();

@@ -3,76 +3,31 @@
  * is loaded the first time the range field is tapped, so it stays out of the start-up bundle.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, useMemo, type ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { i18n, useLanguage, useTranslation, type Language } from '@/i18n';
-import type englishBanking from '@/i18n/locales/en/banking.json';
+import { datePickerTexts } from '@/i18n/date-picker-texts';
 import { colors, paperTheme } from '@/ui/theme';
 
 registerTranslation('en', en);
 
 /**
  * The picker's locale of an app language. Marathi and Hindi keep Latin digits, as the rest of
- * the app does; their texts come from the catalog, read when the picker is drawn.
+ * the app does (the platform would write Marathi days in Devanagari digits).
  */
 export function pickerLocaleOf(language: Language): string {
   return language === 'en' ? 'en' : `${language}-u-nu-latn`;
 }
 
-type PickerText = keyof (typeof englishBanking)['transactions']['picker'];
-
-function registerFromCatalog(language: Exclude<Language, 'en'>) {
-  const text = (name: PickerText, values: Record<string, string> = {}) =>
-    i18n.t(`banking.transactions.picker.${name}`, { lng: language, ...values });
-  registerTranslation(pickerLocaleOf(language), {
-    get save() {
-      return text('save');
-    },
-    get selectSingle() {
-      return text('selectSingle');
-    },
-    get selectMultiple() {
-      return text('selectMultiple');
-    },
-    get selectRange() {
-      return text('selectRange');
-    },
-    notAccordingToDateFormat: (format) => text('notAccordingToDateFormat', { format }),
-    mustBeHigherThan: (date) => text('mustBeHigherThan', { date }),
-    mustBeLowerThan: (date) => text('mustBeLowerThan', { date }),
-    mustBeBetween: (start, end) => text('mustBeBetween', { start, end }),
-    get dateIsDisabled() {
-      return text('dateIsDisabled');
-    },
-    get previous() {
-      return text('previous');
-    },
-    get next() {
-      return text('next');
-    },
-    get typeInDate() {
-      return text('typeInDate');
-    },
-    get pickDateFromCalendar() {
-      return text('pickDateFromCalendar');
-    },
-    get close() {
-      return text('close');
-    },
-    get minute() {
-      return text('minute');
-    },
-    get hour() {
-      return text('hour');
-    },
-  });
+/** Puts the picker's own texts of a shown language (its catalog read) in the library's registry. */
+function registerPickerTexts(language: Language): string {
+  const locale = pickerLocaleOf(language);
+  if (language !== 'en') registerTranslation(locale, datePickerTexts(language));
+  return locale;
 }
-
-registerFromCatalog('mr');
-registerFromCatalog('hi');
 
 const pickerTheme: MD3Theme = {
   ...paperTheme,
@@ -148,6 +103,7 @@ export interface DateRangePickerProps {
 export default function DateRangePicker(props: DateRangePickerProps) {
   const { t } = useTranslation();
   const [language] = useLanguage();
+  const locale = useMemo(() => registerPickerTexts(language), [language]);
   const both = props.startDate !== null && props.endDate !== null;
   useEffect(() => nameTheDialogOnTheWeb(props.visible), [props.visible]);
   // The picker shows in a modal window of its own; its provider takes no room on the screen.
@@ -155,7 +111,7 @@ export default function DateRangePicker(props: DateRangePickerProps) {
     <View style={styles.outOfFlow} pointerEvents="box-none">
       <PaperProvider theme={pickerTheme} settings={{ icon: PickerIcon }}>
         <DatePickerModal
-          locale={pickerLocaleOf(language)}
+          locale={locale}
           mode="range"
           label={t('banking.transactions.selectDateRange')}
           visible={props.visible}

@@ -6,7 +6,7 @@ import {
   DEMO,
   setUpInProcessSandbox,
 } from '@/features/auth/testing/in-process-sandbox';
-import { i18n } from '@/i18n';
+import { switchLanguage } from '@/i18n';
 import { AuthService } from '@/services/auth-service';
 import { TenantService } from '@/services/tenant-service';
 import { startSession } from '@/session/session';
@@ -20,7 +20,7 @@ const sandboxOf = setUpInProcessSandbox();
 
 beforeEach(() => registerSecret(DEMO_PASSWORD));
 afterEach(async () => {
-  await act(() => i18n.changeLanguage('en'));
+  await act(() => switchLanguage('en'));
 });
 
 async function signInPriya() {
@@ -75,7 +75,7 @@ describe('the dashboard in each language', () => {
       renderDashboard();
       for (const text of DASHBOARD.en) expect(await screen.findByText(text, {}, WAIT)).toBeTruthy();
 
-      await act(() => i18n.changeLanguage(language));
+      await act(() => switchLanguage(language));
       for (const text of DASHBOARD[language]) expect(screen.getByText(text)).toBeTruthy();
       for (const text of DASHBOARD.en) expect(screen.queryByText(text)).toBeNull();
       // The same loaded screen: no placeholder, the bank's name still there, the route unchanged.
@@ -83,7 +83,7 @@ describe('the dashboard in each language', () => {
       expect(screen.getByText('KYVO')).toBeTruthy();
       expect(currentRoute()?.name).toBe('/dashboard');
 
-      await act(() => i18n.changeLanguage('en'));
+      await act(() => switchLanguage('en'));
       for (const text of DASHBOARD.en) expect(screen.getByText(text)).toBeTruthy();
     },
   );
@@ -105,7 +105,7 @@ describe('the dashboard in each language', () => {
     await armFault(sandboxOf(), { path: '/auth/profile', ...fault });
     renderDashboard();
     expect(await screen.findByText(english, {}, WAIT)).toBeTruthy();
-    await act(() => i18n.changeLanguage('hi'));
+    await act(() => switchLanguage('hi'));
     expect(screen.getByText(hindi)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'फिर से कोशिश करें' }));
     expect(await screen.findByText('नमस्ते, Priya 👋', {}, WAIT)).toBeTruthy();

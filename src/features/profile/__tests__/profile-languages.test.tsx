@@ -5,7 +5,7 @@ import {
   DEMO_PASSWORD,
   setUpInProcessSandbox,
 } from '@/features/auth/testing/in-process-sandbox';
-import { i18n } from '@/i18n';
+import { switchLanguage } from '@/i18n';
 import { navigatorKey } from '@/navigation/navigator';
 import { fakes } from '@/platform/testing';
 import { AuthService } from '@/services/auth-service';
@@ -22,7 +22,7 @@ const PRIYA = DEMO.passwordCustomer;
 setUpInProcessSandbox();
 beforeEach(() => registerSecret(DEMO_PASSWORD));
 afterEach(async () => {
-  await act(() => i18n.changeLanguage('en'));
+  await act(() => switchLanguage('en'));
 });
 
 async function signInPriya() {
@@ -101,7 +101,7 @@ describe('the profile in each language', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('Are you sure you want to logout?')).toBeTruthy();
 
-    await act(() => i18n.changeLanguage('hi'));
+    await act(() => switchLanguage('hi'));
     expect(screen.getByText('क्या आप वाकई लॉगआउट करना चाहते हैं?')).toBeTruthy();
     expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
     expect(currentRoute()?.name).toBe('Profile');

@@ -1,12 +1,12 @@
 import { _formatDate, _formatDateTime } from '@/features/accounts/account-dates';
-import { i18n } from '@/i18n';
+import { switchLanguage } from '@/i18n';
 import type { Transaction } from '@/services/account-service';
 
 import { dateRangeText } from '../FilterPanel';
 import { _getActionLabel, detailRows } from '../transactions-rules';
 
 afterEach(async () => {
-  await i18n.changeLanguage('en');
+  await switchLanguage('en');
 });
 
 const DEPOSIT = {
@@ -52,7 +52,7 @@ describe('the banking texts and dates in each language', () => {
   ] as const)(
     '%s: labels in the language, service values as they came, Latin digits',
     async (language, first, action, date, narration, july) => {
-      await i18n.changeLanguage(language);
+      await switchLanguage(language);
       const rows = detailRows(DEPOSIT, language);
       expect(rows[0]).toEqual(first);
       expect(rows).toContainEqual(action);

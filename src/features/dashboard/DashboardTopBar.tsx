@@ -34,7 +34,7 @@ export function DashboardTopBar({
             {bankName}
           </Text>
         ) : null}
-        <Text style={styles.greeting} numberOfLines={1} role="heading" aria-level={1}>
+        <Text style={styles.greeting} numberOfLines={2} role="heading" aria-level={1}>
           {greeting(name)}
         </Text>
       </View>

@@ -11,6 +11,7 @@ import {
 import {
   Animated,
   Platform,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -90,9 +91,12 @@ export function Dialog({
             ]}
             testID={testID}
           >
-            {parts.map((part, i) =>
-              i === 0 ? cloneElement(part, { style: [styles.first, part.props.style] }) : part,
-            )}
+            {/* Taller than the window (a long message at 200 % zoom), the dialog scrolls. */}
+            <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+              {parts.map((part, i) =>
+                i === 0 ? cloneElement(part, { style: [styles.first, part.props.style] }) : part,
+              )}
+            </ScrollView>
           </Surface>
         </Animated.View>
       </View>
@@ -123,8 +127,9 @@ Dialog.Icon = PaperDialog.Icon;
 
 const styles = StyleSheet.create({
   wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-  fill: { width: '100%', maxWidth: 560, alignItems: 'stretch' },
-  surface: { justifyContent: 'flex-start' },
+  fill: { width: '100%', maxWidth: 560, maxHeight: '100%', alignItems: 'stretch' },
+  surface: { justifyContent: 'flex-start', maxHeight: '100%', overflow: 'hidden' },
+  scroll: { flexGrow: 0 },
   first: { marginTop: 24 },
   actions: { flexWrap: 'wrap', rowGap: spacing.sm },
   button: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH },

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { forwardRef, useId, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useTranslation } from '@/i18n';
@@ -28,6 +28,8 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  // The message under the field describes it, so a screen reader reads it with the field.
+  const messageId = `${useId()}-message`;
   return (
     <View style={styles.block}>
       <Text style={styles.label}>{label}</Text>
@@ -39,6 +41,8 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
           ref={ref}
           {...input}
           accessibilityLabel={label}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? messageId : undefined}
           placeholderTextColor={colors.textMuted}
           onFocus={(event) => {
             setFocused(true);
@@ -55,7 +59,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
       {error || counter !== undefined ? (
         <View style={styles.under}>
           {error ? (
-            <Text style={styles.error} role="alert">
+            <Text style={styles.error} role="alert" nativeID={messageId}>
               {error}
             </Text>
           ) : (

@@ -58,6 +58,8 @@ export function BankCard({
 const styles = StyleSheet.create({
   bankCard: {
     flexDirection: 'row',
+    // On a narrow window (200 % zoom) what the screen adds goes under the name.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.lg,
@@ -74,7 +76,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { fontFamily: fonts.bold, fontSize: 18, color: colors.white },
-  bankText: { flex: 1, minWidth: 0, gap: 2 },
+  bankText: { flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 0, gap: 2 },
   bankName: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   activeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   activeText: { fontFamily: fonts.medium, fontSize: 13, color: colors.greenText },

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,6 +14,7 @@ export function GradientButton({
   busy,
   disabled,
   onPress,
+  buttonRef,
 }: {
   label: string;
   /** What the spinner announces. */
@@ -20,10 +22,13 @@ export function GradientButton({
   busy: boolean;
   disabled: boolean;
   onPress(): void;
+  /** The button itself, for a dialog it opens to give the focus back to. */
+  buttonRef?: Ref<View>;
 }) {
   const off = disabled || busy;
   return (
     <Pressable
+      ref={buttonRef}
       onPress={onPress}
       disabled={off}
       accessibilityRole="button"

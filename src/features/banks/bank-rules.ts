@@ -1,4 +1,5 @@
 /** The rules of the bank choice and bank linking screens, apart from their screens. */
+import { errorText } from '@/api/api-exception';
 import { textForm } from '@/api/json-readers';
 import { i18n } from '@/i18n';
 import { argumentMap } from '@/navigation/route-args';
@@ -65,9 +66,12 @@ export function _filterTenants(tenants: readonly ActiveTenant[], query: string):
   );
 }
 
-/** A failed link's text without the exception's type ("Exception: " anywhere in it). */
+/**
+ * A failed link's text without the exception's type ("Exception: " anywhere in it); an answer the
+ * app could not read (cut off, not JSON) says so in plain words, as on the other screens.
+ */
 export function linkFailureText(error: unknown): string {
-  return String(error).split('Exception: ').join('');
+  return errorText(error, { stripException: true, everywhere: true });
 }
 
 /** Texts of a failed link that mean the bank does not know the customer (letter case counts). */

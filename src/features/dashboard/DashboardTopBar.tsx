@@ -29,12 +29,8 @@ export function DashboardTopBar({
     <View style={styles.topBar}>
       <LogoBox bankName={bankName} bankLogo={bankLogo} />
       <View style={styles.greetingBlock}>
-        {bankName !== '' ? (
-          <Text style={styles.bankName} numberOfLines={1}>
-            {bankName}
-          </Text>
-        ) : null}
-        <Text style={styles.greeting} numberOfLines={2} role="heading" aria-level={1}>
+        {bankName !== '' ? <Text style={styles.bankName}>{bankName}</Text> : null}
+        <Text style={styles.greeting} role="heading" aria-level={1}>
           {greeting(name)}
         </Text>
       </View>

@@ -23,13 +23,7 @@ function ProfileInfoRow({ row }: { row: InfoRow }) {
         <MaterialCommunityIcons name={row.icon} size={20} color={colors.brand} aria-hidden />
       </View>
       <Text style={styles.rowLabel}>{row.label}</Text>
-      <Text
-        style={[styles.rowValue, { color: TONE_COLOURS[row.tone] }]}
-        numberOfLines={2}
-        ellipsizeMode="tail"
-      >
-        {row.value}
-      </Text>
+      <Text style={[styles.rowValue, { color: TONE_COLOURS[row.tone] }]}>{row.value}</Text>
     </View>
   );
 }
@@ -82,7 +76,14 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: spacing.xs,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 48 },
+  // On a narrow window (200 % zoom) the value goes under its label.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 48,
+  },
   rowIcon: {
     width: 36,
     height: 36,
@@ -92,7 +93,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowLabel: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
-  rowValue: { flex: 1, fontFamily: fonts.bold, fontSize: 14, textAlign: 'right' },
+  rowValue: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 100,
+    fontFamily: fonts.bold,
+    fontSize: 14,
+    textAlign: 'right',
+  },
   languages: { justifyContent: 'flex-start', paddingVertical: spacing.sm },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 48 },
 });

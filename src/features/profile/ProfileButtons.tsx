@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { useTranslation } from '@/i18n';
 import { colors, fonts, radius } from '@/ui/theme';
+import { wrappingLabel } from '@/ui/wrapping-label';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -76,5 +77,9 @@ export function DeleteAccountButton({ onPress }: { onPress(): void }) {
 const styles = StyleSheet.create({
   wide: { borderRadius: radius.md, borderWidth: 1.5 },
   wideContent: { minHeight: 52 },
-  wideLabel: { fontFamily: fonts.semiBold, fontSize: 16 },
+  wideLabel: {
+    fontFamily: fonts.semiBold,
+    fontSize: 16,
+    ...wrappingLabel,
+  },
 });

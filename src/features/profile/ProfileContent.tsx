@@ -53,31 +53,7 @@ export function ProfileContent({
 
   return (
     <View style={styles.flex}>
-      <Animated.ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: expanded + spacing.lg }]}
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        })}
-      >
-        <Animated.View style={[styles.sections, { opacity: fade }]}>
-          <StatusBadge status={profile.status} />
-          {profileCards(profile, language).map((card, index) => (
-            <ProfileInfoCard key={index} card={card} />
-          ))}
-          <LanguageCard />
-          {!profile.hasPassword ? <SetPasswordButton onPress={state._openSetUpPassword} /> : null}
-          {state.biometricAvailable ? (
-            <BiometricToggleCard
-              enabled={state.biometricEnabled}
-              onChange={(value) => void state._toggleBiometric(value)}
-            />
-          ) : null}
-          <LogoutButton onPress={state._showLogoutDialog} />
-          <DeleteAccountButton onPress={state._showDeleteAccountDialog} />
-        </Animated.View>
-      </Animated.ScrollView>
-
+      {/* The header comes first for a keyboard and a screen reader, as it stands on top. */}
       <Animated.View style={[styles.header, { height: headerHeight, paddingTop: insets.top }]}>
         <LinearGradient
           colors={[colors.brandDark, colors.brand]}
@@ -104,6 +80,31 @@ export function ProfileContent({
           </Text>
         </View>
       </Animated.View>
+
+      <Animated.ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: expanded + spacing.lg }]}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+      >
+        <Animated.View style={[styles.sections, { opacity: fade }]}>
+          <StatusBadge status={profile.status} />
+          {profileCards(profile, language).map((card, index) => (
+            <ProfileInfoCard key={index} card={card} />
+          ))}
+          <LanguageCard />
+          {!profile.hasPassword ? <SetPasswordButton onPress={state._openSetUpPassword} /> : null}
+          {state.biometricAvailable ? (
+            <BiometricToggleCard
+              enabled={state.biometricEnabled}
+              onChange={(value) => void state._toggleBiometric(value)}
+            />
+          ) : null}
+          <LogoutButton onPress={state._showLogoutDialog} />
+          <DeleteAccountButton onPress={state._showDeleteAccountDialog} />
+        </Animated.View>
+      </Animated.ScrollView>
     </View>
   );
 }
@@ -119,6 +120,7 @@ const styles = StyleSheet.create({
   sections: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: spacing.lg },
   header: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

@@ -10,6 +10,7 @@ import { formatPatternIn } from '@/ui/format/dates';
 import { useDateFormat } from '@/ui/format/use-date-format';
 import { SearchField } from '@/ui/SearchField';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
+import { wrappingLabel } from '@/ui/wrapping-label';
 
 import type { IconName } from '../accounts/account-look';
 import {
@@ -107,7 +108,7 @@ export function FilterPanel(props: FilterPanelProps) {
           style={styles.fieldPress}
         >
           <MaterialCommunityIcons name="calendar" size={20} color={colors.brand} aria-hidden />
-          <Text style={[styles.fieldText, range === null && styles.hint]} numberOfLines={1}>
+          <Text style={[styles.fieldText, range === null && styles.hint]}>
             {range ?? t('banking.transactions.selectDateRange')}
           </Text>
         </Pressable>
@@ -129,6 +130,7 @@ export function FilterPanel(props: FilterPanelProps) {
           onPress={props.onClear}
           textColor={colors.brand}
           style={[styles.clear, { borderColor: colors.brand }]}
+          labelStyle={wrappingLabel}
           contentStyle={styles.buttonContent}
         >
           {t('banking.transactions.clear')}
@@ -140,6 +142,7 @@ export function FilterPanel(props: FilterPanelProps) {
           buttonColor={colors.brand}
           textColor={colors.white}
           style={styles.apply}
+          labelStyle={wrappingLabel}
           contentStyle={styles.buttonContent}
         >
           {t('banking.transactions.apply')}
@@ -179,6 +182,8 @@ function DropDown<T extends string>({
           onPress={() => setOpen(true)}
           accessibilityRole="button"
           accessibilityLabel={t('banking.transactions.filterValue', { label, value: shown })}
+          aria-haspopup="menu"
+          aria-expanded={open}
           style={[styles.field, styles.dropDown]}
         >
           <Text style={[styles.fieldText, value === null && styles.hint]}>{shown}</Text>
@@ -186,19 +191,22 @@ function DropDown<T extends string>({
         </Pressable>
       }
     >
-      {items.map((item) => (
-        <Menu.Item
-          key={item.value}
-          title={labelOf(item.value)}
-          leadingIcon={item.icon ? decorativeIcon(item.icon) : undefined}
-          onPress={() => {
-            setOpen(false);
-            onSelect(item.value);
-          }}
-          titleStyle={[styles.menuText, item.color ? { color: item.color } : null]}
-          accessibilityLabel={labelOf(item.value)}
-        />
-      ))}
+      {/* The choices are a menu of their own, as a screen reader expects of menu items. */}
+      <View role="menu" aria-label={label}>
+        {items.map((item) => (
+          <Menu.Item
+            key={item.value}
+            title={labelOf(item.value)}
+            leadingIcon={item.icon ? decorativeIcon(item.icon) : undefined}
+            onPress={() => {
+              setOpen(false);
+              onSelect(item.value);
+            }}
+            titleStyle={[styles.menuText, item.color ? { color: item.color } : null]}
+            accessibilityLabel={labelOf(item.value)}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }
@@ -249,8 +257,9 @@ const styles = StyleSheet.create({
   hint: { color: colors.textMuted },
   menu: { backgroundColor: colors.white },
   menuText: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
-  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
-  clear: { flex: 1, borderRadius: radius.md },
-  apply: { flex: 2, borderRadius: radius.md },
+  // On a narrow window (200 % zoom) the two buttons stack.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.md },
+  clear: { flexGrow: 1, flexBasis: 90, borderRadius: radius.md },
+  apply: { flexGrow: 2, flexBasis: 130, borderRadius: radius.md },
   buttonContent: { minHeight: 48 },
 });

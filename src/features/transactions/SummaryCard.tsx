@@ -16,7 +16,7 @@ export function SummaryCard({
   const { t } = useTranslation();
   return (
     <View style={styles.summary}>
-      <Text style={styles.summaryName} numberOfLines={1}>
+      <Text style={styles.summaryName}>
         {data ? data.customerName : t('banking.transactions.customer')}
       </Text>
       <View style={styles.summaryLine}>
@@ -40,6 +40,11 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   summaryName: { fontFamily: fonts.bold, fontSize: 18, color: colors.white },
-  summaryLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  summaryLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: spacing.md,
+  },
   summaryText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
 });

@@ -41,10 +41,8 @@ export const TransactionCard = memo(function TransactionCard({
         />
       </View>
       <View style={styles.cardText}>
-        <Text style={styles.cardTitle} numberOfLines={1}>
-          {_getActionLabel(transaction.action_tra)}
-        </Text>
-        <Text style={styles.cardLine} numberOfLines={1}>
+        <Text style={styles.cardTitle}>{_getActionLabel(transaction.action_tra)}</Text>
+        <Text style={styles.cardLine}>
           {`${transaction.module_tra.toUpperCase()} • ${transaction.mode_tra.toUpperCase()}`}
         </Text>
         <Text style={styles.cardLine}>
@@ -72,6 +70,8 @@ export const BADGE_GREY = '#4B5563';
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    // On a narrow window (200 % zoom) the amount moves under the texts.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.md,
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardText: { flex: 1, minWidth: 0, gap: 1 },
+  cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, gap: 1 },
   cardTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   cardLine: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted },
   cardRight: { alignItems: 'flex-end', gap: 4 },

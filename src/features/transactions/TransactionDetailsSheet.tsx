@@ -58,14 +58,25 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    // On a narrow window (200 % zoom) the value goes under its label.
+    flexWrap: 'wrap',
     gap: spacing.md,
     paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  rowLabel: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
+  rowLabel: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 100,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.textMuted,
+  },
   rowValue: {
-    flex: 1.5,
+    flexGrow: 1.5,
+    flexShrink: 1,
+    flexBasis: 100,
     fontFamily: fonts.bold,
     fontSize: 14,
     color: colors.text,

@@ -11,7 +11,7 @@ import { haptics } from '@/platform/haptics';
 import type { Transaction } from '@/services/account-service';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/StateViews';
 import { colors } from '@/ui/theme';
-import { TopBar } from '@/ui/TopBar';
+import { TopBar, webRefreshAction } from '@/ui/TopBar';
 
 import { loadDateRangePicker } from './date-range-picker-loader';
 import { FilterPanel } from './FilterPanel';
@@ -143,6 +143,7 @@ export function TransactionsScreen({ navigation, route }: Props) {
         title={t('banking.transactions.title')}
         onBack={() => closeTo(navigation, '/accounts')}
         actions={[
+          ...webRefreshAction(() => void state._fetchTransactions()),
           {
             icon: state.panelOpen ? 'filter-remove-outline' : 'filter-variant',
             label: state.panelOpen

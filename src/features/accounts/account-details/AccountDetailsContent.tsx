@@ -163,11 +163,12 @@ const styles = StyleSheet.create({
   available: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted },
   buttons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: spacing.md,
     marginTop: spacing.md,
     marginBottom: spacing.lg,
   },
-  button: { flex: 1, borderRadius: radius.md },
+  button: { flexGrow: 1, flexBasis: 140, borderRadius: radius.md },
   outlined: { borderColor: colors.brand },
   buttonContent: { minHeight: 48 },
 });

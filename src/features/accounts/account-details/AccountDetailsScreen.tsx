@@ -11,7 +11,7 @@ import type { DetailedAccount, SingleAccountDetailsData } from '@/services/accou
 import { useMessageBar } from '@/ui/message-bar';
 import { ErrorView, LoadingView } from '@/ui/StateViews';
 import { colors, spacing } from '@/ui/theme';
-import { TopBar } from '@/ui/TopBar';
+import { TopBar, webRefreshAction } from '@/ui/TopBar';
 
 import { useAccountDetails } from './use-account-details';
 import { AccountDetailsContent } from './AccountDetailsContent';
@@ -88,7 +88,11 @@ export function AccountDetailsScreen({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <TopBar title={t('banking.details.title')} onBack={() => closeTo(navigation, '/accounts')} />
+      <TopBar
+        title={t('banking.details.title')}
+        onBack={() => closeTo(navigation, '/accounts')}
+        actions={webRefreshAction(() => void details._fetchAccountDetails())}
+      />
       {body}
     </SafeAreaView>
   );

@@ -68,6 +68,8 @@ const styles = StyleSheet.create({
   },
   row: {
     flexDirection: 'row',
+    // On a narrow window (200 % zoom) the value goes under its label.
+    flexWrap: 'wrap',
     alignItems: 'flex-start',
     gap: spacing.md,
     paddingVertical: spacing.md,
@@ -75,9 +77,18 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   lastRow: { borderBottomWidth: 0 },
-  rowLabel: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
+  rowLabel: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 100,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.textMuted,
+  },
   rowValue: {
-    flex: 1.4,
+    flexGrow: 1.4,
+    flexShrink: 1,
+    flexBasis: 100,
     fontFamily: fonts.bold,
     fontSize: 14,
     color: colors.text,

@@ -38,9 +38,7 @@ export function AccountCard({
         <MaterialCommunityIcons name={kind.icon} size={26} color={kind.color} aria-hidden />
       </View>
       <View style={styles.cardText}>
-        <Text style={styles.cardTitle} numberOfLines={1}>
-          {account.account_name_acc}
-        </Text>
+        <Text style={styles.cardTitle}>{account.account_name_acc}</Text>
         <Text style={styles.cardSubtitle}>{subtitle}</Text>
       </View>
       <View style={styles.amounts}>
@@ -56,6 +54,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   card: {
     flexDirection: 'row',
+    // On a narrow window (200 % zoom) the amounts move under the texts.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.lg,
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardText: { flex: 1, minWidth: 0, gap: 2 },
+  cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, gap: 2 },
   cardTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   cardSubtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
   amounts: { alignItems: 'flex-end', gap: 2 },

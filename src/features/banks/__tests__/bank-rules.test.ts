@@ -1,4 +1,6 @@
 import { ServiceException } from '@/api/api-exception';
+import { UNREADABLE_TEXT } from '@/api/error-message';
+import { asJsonMap, ResponseFormatError } from '@/api/json-readers';
 import { linking } from '@/app/linking';
 import { NumberFormatError, parseWholeNumber } from '@/lib/tenant-ids';
 import { ActiveTenant, TenantData } from '@/services/tenant-service';
@@ -138,6 +140,22 @@ describe('failed links', () => {
     expect(linkFailureText(new ServiceException('Upstream Exception: timeout'))).toBe(
       'Upstream timeout',
     );
+  });
+
+  it.each([
+    ['a text body', 'Service Unavailable'],
+    ['a list', []],
+    ['a number', 502],
+  ])("an answer the app cannot read (%s) reads as such, without the parser's words", (_, body) => {
+    let failure: unknown = null;
+    try {
+      asJsonMap(body);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(ResponseFormatError);
+    expect(linkFailureText(failure)).toBe(UNREADABLE_TEXT);
+    expect(meansAccountNotFound(linkFailureText(failure))).toBe(false);
   });
 });
 

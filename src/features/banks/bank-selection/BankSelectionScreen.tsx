@@ -19,6 +19,7 @@ import type { RootStackParamList } from '@/navigation/param-list';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 import { useCompact } from '@/ui/use-compact';
+import { useFocusReturn } from '@/ui/use-focus-return';
 import { useShownRef } from '@/ui/use-shown';
 
 import { bankStyles } from '../bank-styles';
@@ -38,6 +39,8 @@ export function BankSelectionScreen({ navigation }: Props) {
   const shownRef = useShownRef();
   const logout = useLogout(navigation, () => shownRef.current);
   const state = useBankSelection(navigation);
+  // "Account Not Found" gives the focus back to "Link Bank" when it closes.
+  const linkButton = useFocusReturn(state.notFoundOpen);
   const { fade, scale } = useEntrance();
   const [focused, setFocused] = useState(false);
   const compact = useCompact();
@@ -112,6 +115,7 @@ export function BankSelectionScreen({ navigation }: Props) {
               busy={state.linking}
               disabled={!state.canLink}
               onPress={() => void state._proceedToAddAccount()}
+              buttonRef={linkButton}
             />
             <InfoBox>{t('banking.banks.linkHelp')}</InfoBox>
           </Animated.View>

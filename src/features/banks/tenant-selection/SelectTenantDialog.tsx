@@ -7,6 +7,7 @@ import { useTranslation } from '@/i18n';
 import type { ActiveTenant } from '@/services/tenant-service';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SearchField } from '@/ui/SearchField';
+import { useCompact } from '@/ui/use-compact';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
 import { _filterTenants, SEARCH_FIELD_ABOVE } from '../bank-rules';
@@ -30,6 +31,7 @@ export interface SelectTenantDialogProps {
 export function SelectTenantDialog({ tenants, onSelected, onClose }: SelectTenantDialogProps) {
   const { t } = useTranslation();
   const [query, setQuery] = useState('');
+  const compact = useCompact();
   const filtered = _filterTenants(tenants, query);
 
   return (
@@ -41,10 +43,10 @@ export function SelectTenantDialog({ tenants, onSelected, onClose }: SelectTenan
       label={t('banking.banks.yourBanks')}
     >
       <View style={styles.header}>
-        <View style={styles.headerIcon}>
+        <View style={[styles.headerIcon, compact && styles.hidden]}>
           <MaterialCommunityIcons name="bank" size={24} color={colors.brand} aria-hidden />
         </View>
-        <View style={styles.flex}>
+        <View style={styles.headerText}>
           <Text style={styles.title} role="heading" aria-level={2}>
             {t('banking.banks.yourBanks')}
           </Text>
@@ -80,7 +82,9 @@ export function SelectTenantDialog({ tenants, onSelected, onClose }: SelectTenan
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => <TenantRow tenant={item} onPress={() => onSelected(item)} />}
+        renderItem={({ item }) => (
+          <TenantRow tenant={item} compact={compact} onPress={() => onSelected(item)} />
+        )}
         ListEmptyComponent={NoBanks}
       />
     </BottomSheet>
@@ -88,14 +92,22 @@ export function SelectTenantDialog({ tenants, onSelected, onClose }: SelectTenan
 }
 
 /** One bank: every row is titled with the platform's name; the identifier tells them apart. */
-function TenantRow({ tenant, onPress }: { tenant: ActiveTenant; onPress(): void }) {
+function TenantRow({
+  tenant,
+  compact,
+  onPress,
+}: {
+  tenant: ActiveTenant;
+  compact: boolean;
+  onPress(): void;
+}) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.rowIcon}>
+      <View style={[styles.rowIcon, compact && styles.hidden]}>
         <MaterialCommunityIcons name="bank-outline" size={22} color={colors.brand} aria-hidden />
       </View>
       <View style={styles.flex}>
@@ -123,6 +135,8 @@ function NoBanks() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  hidden: { display: 'none' },
+  headerText: { flex: 1, minWidth: 0 },
   pressed: { opacity: 0.8 },
   header: {
     flexDirection: 'row',

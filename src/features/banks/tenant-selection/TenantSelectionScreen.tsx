@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RefObject } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +10,7 @@ import type { RootStackParamList } from '@/navigation/param-list';
 import type { ActiveTenant } from '@/services/tenant-service';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 import { useCompact } from '@/ui/use-compact';
+import { useFocusReturn } from '@/ui/use-focus-return';
 import { useShownRef } from '@/ui/use-shown';
 
 import { linkedBanksLine, tenantGreeting } from '../bank-rules';
@@ -30,6 +32,8 @@ export function TenantSelectionScreen({ navigation, route }: Props) {
   const shownRef = useShownRef();
   const logout = useLogout(navigation, () => shownRef.current);
   const state = useTenantSelection(navigation, route.params, logout.open);
+  // The picker gives the focus back to the selector when it closes (Escape, ×, or a choice).
+  const pickerOpener = useFocusReturn(state.pickerBanks !== null);
   const { fade, scale } = useEntrance();
   const count = state.banks.length;
   const compact = useCompact();
@@ -51,6 +55,7 @@ export function TenantSelectionScreen({ navigation, route }: Props) {
               enabled={!state.loading && count > 0}
               compact={compact}
               onPress={state._showTenantSelectionDialog}
+              openerRef={pickerOpener}
             />
             <GradientButton
               label={t('banking.banks.continue')}
@@ -96,12 +101,14 @@ function BankSelector({
   enabled,
   compact,
   onPress,
+  openerRef,
 }: {
   loading: boolean;
   selected: ActiveTenant | null;
   enabled: boolean;
   compact: boolean;
   onPress(): void;
+  openerRef: RefObject<View | null>;
 }) {
   const { t } = useTranslation();
   let body;
@@ -121,9 +128,18 @@ function BankSelector({
   }
   return (
     <Pressable
+      ref={openerRef}
       onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
+      // Named by its text; without a bank chosen, as the placeholder reads (not by its icons).
+      accessibilityLabel={
+        loading
+          ? t('banking.banks.loadingBanks')
+          : selected
+            ? undefined
+            : t('banking.banks.selectYourBank')
+      }
       accessibilityState={{ disabled: !enabled, busy: loading }}
       style={({ pressed }) => [styles.selector, pressed && bankStyles.pressed]}
     >

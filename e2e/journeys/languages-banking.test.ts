@@ -97,7 +97,10 @@ async function englishLeft(page: Page, serviceTexts: readonly string[]): Promise
     }
     for (const element of document.querySelectorAll('[aria-label], [placeholder]')) {
       if (element.closest('[aria-hidden="true"]')) continue;
-      found.push(element.getAttribute('aria-label') ?? '', element.getAttribute('placeholder') ?? '');
+      found.push(
+        element.getAttribute('aria-label') ?? '',
+        element.getAttribute('placeholder') ?? '',
+      );
     }
     return found;
   });
@@ -115,7 +118,10 @@ async function englishLeft(page: Page, serviceTexts: readonly string[]): Promise
   return [...left];
 }
 
-/** Texts on screen in which a word is split over two lines. */
+/**
+ * Texts on screen in which a word is split over two lines. A compound's hard hyphen ("लेन-देन",
+ * "खाता-बही") is a place to break, as in print: each of its words stays whole.
+ */
 async function brokenWords(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const broken: string[] = [];
@@ -126,7 +132,7 @@ async function brokenWords(page: Page): Promise<string[]> {
       if (!parent || parent.closest('[aria-hidden="true"]')) continue;
       const box = parent.getBoundingClientRect();
       if (box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
-      for (const match of text.matchAll(/[^\s\u200B]+/g)) {
+      for (const match of text.matchAll(/[^\s\u200B-]+/g)) {
         const range = document.createRange();
         range.setStart(node, match.index ?? 0);
         range.setEnd(node, (match.index ?? 0) + match[0].length);
@@ -252,12 +258,10 @@ async function bankingIn(page: Page, words: Words, label: string, zoomed: boolea
   );
   await page.getByRole('button', { name: words.apply }).click();
   await page.getByRole('button', { name: words.apply }).waitFor({ state: 'detached' });
+  // The panel shrinks away first; the list then stands still under the pointer.
+  await settle(page);
 
-  await page
-    .locator('[role="button"]')
-    .filter({ hasText: /[+-]₹/, visible: true })
-    .first()
-    .click();
+  await page.locator('[role="button"]').filter({ hasText: /[+-]₹/, visible: true }).first().click();
   await page.getByRole('heading', { name: words.detailsTitle }).waitFor();
   const rows = await page.locator('[data-testid^="detail "]').allTextContents();
   assert.ok(
@@ -299,7 +303,10 @@ async function chooseOnProfile(page: Page, words: Words, from: { profile: string
   await page.getByRole('radio', { name: words.name }).click();
   await page.getByText(words.personalInformation).waitFor();
   assert.equal(pathOf(page), '/profile', 'the choice keeps the screen');
-  assert.equal(await page.evaluate(() => document.documentElement.lang), words === WORDS.mr ? 'mr' : 'hi');
+  assert.equal(
+    await page.evaluate(() => document.documentElement.lang),
+    words === WORDS.mr ? 'mr' : 'hi',
+  );
   await page.getByRole('button', { name: words.back }).first().click();
   await page.waitForURL((url) => url.pathname === '/dashboard');
 }

@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { useTranslation } from '@/i18n';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
+import { useCompact } from '@/ui/use-compact';
 
 import { _buildProfileInitials, bankInitials, greeting } from './dashboard-rules';
 
@@ -25,30 +26,39 @@ export function DashboardTopBar({
 }) {
   const { t } = useTranslation();
   const initials = _buildProfileInitials(name);
+  // On a narrow window (200 % zoom) the greeting takes a line of its own under the logo and the
+  // avatar, so its words keep their room.
+  const compact = useCompact();
+  const greetingBlock = (
+    <View style={[styles.greetingBlock, compact && styles.greetingBlockCompact]}>
+      {bankName !== '' ? <Text style={styles.bankName}>{bankName}</Text> : null}
+      <Text style={styles.greeting} role="heading" aria-level={1}>
+        {greeting(name)}
+      </Text>
+    </View>
+  );
   return (
     <View style={styles.topBar}>
-      <LogoBox bankName={bankName} bankLogo={bankLogo} />
-      <View style={styles.greetingBlock}>
-        {bankName !== '' ? <Text style={styles.bankName}>{bankName}</Text> : null}
-        <Text style={styles.greeting} role="heading" aria-level={1}>
-          {greeting(name)}
-        </Text>
-      </View>
-      <Pressable
-        onPress={onProfile}
-        accessibilityRole="button"
-        accessibilityLabel={t('banking.dashboard.profile', { initials })}
-        style={styles.avatarTouch}
-      >
-        <LinearGradient
-          colors={[colors.brand, colors.accent]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.avatar}
+      <View style={styles.topRow}>
+        <LogoBox bankName={bankName} bankLogo={bankLogo} />
+        {compact ? <View style={styles.greetingBlock} /> : greetingBlock}
+        <Pressable
+          onPress={onProfile}
+          accessibilityRole="button"
+          accessibilityLabel={t('banking.dashboard.profile', { initials })}
+          style={styles.avatarTouch}
         >
-          <Text style={styles.avatarText}>{initials}</Text>
-        </LinearGradient>
-      </Pressable>
+          <LinearGradient
+            colors={[colors.brand, colors.accent]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.avatar}
+          >
+            <Text style={styles.avatarText}>{initials}</Text>
+          </LinearGradient>
+        </Pressable>
+      </View>
+      {compact ? greetingBlock : null}
     </View>
   );
 }
@@ -87,9 +97,7 @@ function LogoBox({ bankName, bankLogo }: { bankName: string; bankLogo: string | 
 
 const styles = StyleSheet.create({
   topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
+    gap: spacing.sm,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     backgroundColor: colors.white,
@@ -107,7 +115,9 @@ const styles = StyleSheet.create({
   },
   logoImage: { width: 40, height: 40 },
   bankInitials: { fontFamily: fonts.bold, fontSize: 18, color: colors.brand },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   greetingBlock: { flex: 1, minWidth: 0 },
+  greetingBlockCompact: { flex: 0 },
   bankName: {
     fontFamily: fonts.semiBold,
     fontSize: 12,

@@ -34,6 +34,9 @@ const WORDS = {
     shownCount: /^\d+ व्यवहार$/,
     showFilters: 'फिल्टर दाखवा',
     apply: 'फिल्टर लागू करा',
+    pickDates: 'तारीख कालावधी: तारीख कालावधी निवडा',
+    pickerTitle: 'तारीख कालावधी निवडा',
+    pickerLocale: 'mr-u-nu-latn',
     detailsTitle: 'व्यवहाराचा तपशील',
     close: 'बंद करा',
     personalInformation: 'वैयक्तिक माहिती',
@@ -54,6 +57,9 @@ const WORDS = {
     shownCount: /^\d+ लेन-देन$/,
     showFilters: 'फ़िल्टर दिखाएँ',
     apply: 'फ़िल्टर लागू करें',
+    pickDates: 'तारीख सीमा: तारीख सीमा चुनें',
+    pickerTitle: 'तारीख सीमा चुनें',
+    pickerLocale: 'hi-u-nu-latn',
     detailsTitle: 'लेन-देन का विवरण',
     close: 'बंद करें',
     personalInformation: 'व्यक्तिगत जानकारी',
@@ -256,6 +262,23 @@ async function bankingIn(page: Page, words: Words, label: string, zoomed: boolea
     [...transactionTexts, ...customerName],
     zoomed,
   );
+  // The range picker: its title, its months in the language, Latin digits.
+  await page.getByRole('button', { name: words.pickDates }).click();
+  const month = new Intl.DateTimeFormat(words.pickerLocale, {
+    month: 'long',
+    year: 'numeric',
+  }).format(new Date());
+  await page.getByText(month, { exact: true }).first().waitFor({ timeout: 15_000 });
+  await page.getByText(words.pickerTitle, { exact: true }).first().waitFor();
+  await checkScreen(page, `${label}-date-picker`);
+  assert.deepEqual(
+    await englishLeft(page, [...transactionTexts, ...customerName]),
+    [],
+    `${label}-date-picker: English left`,
+  );
+  await page.keyboard.press('Escape');
+  await page.getByText(month, { exact: true }).first().waitFor({ state: 'detached' });
+
   await page.getByRole('button', { name: words.apply }).click();
   await page.getByRole('button', { name: words.apply }).waitFor({ state: 'detached' });
   // The panel shrinks away first; the list then stands still under the pointer.

@@ -114,6 +114,8 @@ export default function DateRangePicker(props: DateRangePickerProps) {
           locale={locale}
           mode="range"
           label={t('banking.transactions.selectDateRange')}
+          startLabel={t('banking.transactions.rangeStart')}
+          endLabel={t('banking.transactions.rangeEnd')}
           visible={props.visible}
           startDate={both ? (props.startDate ?? undefined) : undefined}
           endDate={both ? (props.endDate ?? undefined) : undefined}

@@ -66,7 +66,7 @@ export function TopBar({
 
 /**
  * The browser has no pull-to-refresh: there a screen that reloads by pulling gets a "Refresh"
- * button with its tooltip instead. On the phone the pull is the way, and nothing is added.
+ * button with its tooltip instead (named in the app's language when the screen draws it). On the phone the pull is the way, and nothing is added.
  */
 export function webRefreshAction(onPress: () => void): TopBarAction[] {
   if (Platform.OS !== 'web') return [];

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { _getBankInitials } from './account-look';
@@ -22,6 +23,7 @@ export function BankCard({
   nameLines: number;
   children?: ReactNode;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.bankCard}>
       <LinearGradient
@@ -45,7 +47,7 @@ export function BankCard({
             color={colors.greenText}
             aria-hidden
           />
-          <Text style={styles.activeText}>Active Bank</Text>
+          <Text style={styles.activeText}>{t('banking.banks.activeBank')}</Text>
         </View>
       </View>
       {children}

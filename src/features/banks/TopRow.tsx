@@ -2,17 +2,19 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
 /** The row above the content: an optional back button at the left, "Logout" at the right. */
 export function TopRow({ onBack, onLogout }: { onBack?(): void; onLogout(): void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.topRow}>
       {onBack ? (
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} aria-hidden />
@@ -23,11 +25,11 @@ export function TopRow({ onBack, onLogout }: { onBack?(): void; onLogout(): void
       <Pressable
         onPress={onLogout}
         accessibilityRole="button"
-        accessibilityLabel="Logout"
+        accessibilityLabel={t('common.logout')}
         style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
       >
         <MaterialCommunityIcons name="logout" size={18} color={colors.redText} aria-hidden />
-        <Text style={styles.logoutText}>Logout</Text>
+        <Text style={styles.logoutText}>{t('common.logout')}</Text>
       </Pressable>
     </View>
   );

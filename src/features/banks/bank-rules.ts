@@ -1,6 +1,7 @@
 /** The rules of the bank choice and bank linking screens, apart from their screens. */
 import { errorText } from '@/api/api-exception';
 import { textForm } from '@/api/json-readers';
+import { i18n } from '@/i18n';
 import { argumentMap } from '@/navigation/route-args';
 import type { ActiveTenant } from '@/services/tenant-service';
 
@@ -35,16 +36,19 @@ export function readTenantSelectionArguments(params: unknown): TenantSelectionAr
   };
 }
 
-/** The line under "Select Your Bank". A blank name counts as no name. */
+/**
+ * The line under "Select Your Bank", in the app's language of the moment. A blank name counts as
+ * no name.
+ */
 export function tenantGreeting(customerName: string | null, bankCount: number): string {
   if (customerName !== null && customerName.trim() !== '') {
-    return `Hi ${customerName}! Choose which bank to access`;
+    return i18n.t('banking.banks.greetingNamed', { name: customerName });
   }
-  return `Choose from ${bankCount} linked banks`;
+  return i18n.t('banking.banks.chooseFrom', { count: bankCount });
 }
 
 export function linkedBanksLine(bankCount: number): string {
-  return `You have ${bankCount} linked banks`;
+  return i18n.t('banking.banks.youHave', { count: bankCount });
 }
 
 /** The active banks that are among the customer's own, in the service's order. */

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { useTranslation } from '@/i18n';
 import { endSession } from '@/session/session';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { colors } from '@/ui/theme';
@@ -11,6 +12,7 @@ import { colors } from '@/ui/theme';
  * still shown, leaves only the login screen. A failure to clear the session keeps the screen.
  */
 export function useLogout(navigation: NavigationProp<ParamListBase>, isShown: () => boolean) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
 
   async function confirm() {
@@ -33,9 +35,9 @@ export function useLogout(navigation: NavigationProp<ParamListBase>, isShown: ()
       <ConfirmDialog
         visible={open}
         icon={<MaterialCommunityIcons name="logout" size={32} color={colors.redText} aria-hidden />}
-        title="Logout"
-        message="Are you sure you want to logout?"
-        confirmLabel="Logout"
+        title={t('common.logout')}
+        message={t('common.logoutConfirm')}
+        confirmLabel={t('common.logout')}
         onConfirm={() => void confirm()}
         onCancel={() => setOpen(false)}
       />

@@ -4,9 +4,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 export function AccountsCard({ onPress, compact }: { onPress(): void; compact: boolean }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={onPress}
@@ -33,8 +35,8 @@ export function AccountsCard({ onPress, compact }: { onPress(): void; compact: b
         </LinearGradient>
       ) : null}
       <View style={styles.cardTexts}>
-        <Text style={styles.cardTitle}>My Accounts</Text>
-        <Text style={styles.cardText}>View all your accounts</Text>
+        <Text style={styles.cardTitle}>{t('banking.dashboard.myAccounts')}</Text>
+        <Text style={styles.cardText}>{t('banking.dashboard.myAccountsSubtitle')}</Text>
       </View>
       <View style={styles.cardArrow}>
         <MaterialCommunityIcons name="arrow-right" size={20} color={colors.brand} aria-hidden />

@@ -3,9 +3,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 export function DashboardError({ message, onRetry }: { message: string; onRetry(): void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.errorView}>
       <View style={styles.errorIcon}>
@@ -22,7 +24,7 @@ export function DashboardError({ message, onRetry }: { message: string; onRetry(
         style={styles.retry}
         contentStyle={styles.retryContent}
       >
-        Retry
+        {t('banking.dashboard.retry')}
       </Button>
     </View>
   );

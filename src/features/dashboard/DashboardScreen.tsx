@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { colors, spacing } from '@/ui/theme';
 import { useCompact } from '@/ui/use-compact';
@@ -20,6 +21,7 @@ import { useDashboard } from './use-dashboard';
 type Props = NativeStackScreenProps<RootStackParamList, '/dashboard'>;
 
 export function DashboardScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const dashboard = useDashboard(navigation);
   const { state, entrance } = dashboard;
   const [cardHeight, setCardHeight] = useState(0);
@@ -42,7 +44,12 @@ export function DashboardScreen({ navigation, route }: Props) {
   if (state.loading) {
     body = <DashboardPlaceholder />;
   } else if (state.error !== null) {
-    body = <DashboardError message={state.error} onRetry={() => void dashboard._loadAll()} />;
+    body = (
+      <DashboardError
+        message={state.error.message ?? t(state.error.fallback)}
+        onRetry={() => void dashboard._loadAll()}
+      />
+    );
   } else {
     body = (
       <View style={styles.flex}>

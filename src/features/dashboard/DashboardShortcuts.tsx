@@ -5,6 +5,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 import { useCompact } from '@/ui/use-compact';
 
@@ -12,12 +13,13 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The card that opens the personal credit ledger. */
 export function LedgoraCard({ onPress }: { onPress(): void }) {
+  const { t } = useTranslation();
   return (
     <ShortcutCard
       icon="notebook-outline"
       gradient={['#FF9045', '#FF5500']}
-      title="Ledgora"
-      text="Digital Credit Ledger"
+      title={t('banking.dashboard.ledgerTitle')}
+      text={t('banking.dashboard.ledgerSubtitle')}
       onPress={onPress}
     />
   );
@@ -25,12 +27,13 @@ export function LedgoraCard({ onPress }: { onPress(): void }) {
 
 /** The card that opens the bank choice. */
 export function SwitchBankCard({ onPress }: { onPress(): void }) {
+  const { t } = useTranslation();
   return (
     <ShortcutCard
       icon="bank-transfer"
       gradient={[colors.brandLight, colors.brand]}
-      title="Switch bank"
-      text="Choose the bank to work with"
+      title={t('banking.dashboard.switchBank')}
+      text={t('banking.dashboard.switchBankSubtitle')}
       onPress={onPress}
     />
   );

@@ -5,7 +5,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
+import { useCompact } from '@/ui/use-compact';
 
 import { _buildProfileInitials, bankInitials, greeting } from './dashboard-rules';
 
@@ -22,37 +24,48 @@ export function DashboardTopBar({
   bankLogo: string | null;
   onProfile(): void;
 }) {
+  const { t } = useTranslation();
   const initials = _buildProfileInitials(name);
+  // On a narrow window (200 % zoom) the greeting takes a line of its own under the logo and the
+  // avatar, so its words keep their room.
+  const compact = useCompact();
+  const greetingBlock = (
+    <View style={[styles.greetingBlock, compact && styles.greetingBlockCompact]}>
+      {bankName !== '' ? <Text style={styles.bankName}>{bankName}</Text> : null}
+      <Text style={styles.greeting} role="heading" aria-level={1}>
+        {greeting(name)}
+      </Text>
+    </View>
+  );
   return (
     <View style={styles.topBar}>
-      <LogoBox bankName={bankName} bankLogo={bankLogo} />
-      <View style={styles.greetingBlock}>
-        {bankName !== '' ? <Text style={styles.bankName}>{bankName}</Text> : null}
-        <Text style={styles.greeting} role="heading" aria-level={1}>
-          {greeting(name)}
-        </Text>
-      </View>
-      <Pressable
-        onPress={onProfile}
-        accessibilityRole="button"
-        accessibilityLabel={`Profile ${initials}`}
-        style={styles.avatarTouch}
-      >
-        <LinearGradient
-          colors={[colors.brand, colors.accent]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.avatar}
+      <View style={styles.topRow}>
+        <LogoBox bankName={bankName} bankLogo={bankLogo} />
+        {compact ? <View style={styles.greetingBlock} /> : greetingBlock}
+        <Pressable
+          onPress={onProfile}
+          accessibilityRole="button"
+          accessibilityLabel={t('banking.dashboard.profile', { initials })}
+          style={styles.avatarTouch}
         >
-          <Text style={styles.avatarText}>{initials}</Text>
-        </LinearGradient>
-      </Pressable>
+          <LinearGradient
+            colors={[colors.brand, colors.accent]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.avatar}
+          >
+            <Text style={styles.avatarText}>{initials}</Text>
+          </LinearGradient>
+        </Pressable>
+      </View>
+      {compact ? greetingBlock : null}
     </View>
   );
 }
 
 /** The app's logo; when it cannot be shown, the bank's logo; when neither can, its initials. */
 function LogoBox({ bankName, bankLogo }: { bankName: string; bankLogo: string | null }) {
+  const { t } = useTranslation();
   const [assetFailed, setAssetFailed] = useState(false);
   const [remoteFailed, setRemoteFailed] = useState(false);
   return (
@@ -62,7 +75,7 @@ function LogoBox({ bankName, bankLogo }: { bankName: string; bankLogo: string | 
           source={LOGO}
           style={styles.logoImage}
           contentFit="contain"
-          accessibilityLabel="KYVO logo"
+          accessibilityLabel={t('banking.dashboard.logo')}
           onError={() => setAssetFailed(true)}
         />
       ) : bankLogo !== null && !remoteFailed ? (
@@ -70,11 +83,11 @@ function LogoBox({ bankName, bankLogo }: { bankName: string; bankLogo: string | 
           source={{ uri: bankLogo }}
           style={styles.logoImage}
           contentFit="contain"
-          accessibilityLabel="Bank logo"
+          accessibilityLabel={t('banking.dashboard.bankLogo')}
           onError={() => setRemoteFailed(true)}
         />
       ) : (
-        <Text style={styles.bankInitials} accessibilityLabel="Bank logo">
+        <Text style={styles.bankInitials} accessibilityLabel={t('banking.dashboard.bankLogo')}>
           {bankInitials(bankName)}
         </Text>
       )}
@@ -84,9 +97,7 @@ function LogoBox({ bankName, bankLogo }: { bankName: string; bankLogo: string | 
 
 const styles = StyleSheet.create({
   topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
+    gap: spacing.sm,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     backgroundColor: colors.white,
@@ -104,7 +115,9 @@ const styles = StyleSheet.create({
   },
   logoImage: { width: 40, height: 40 },
   bankInitials: { fontFamily: fonts.bold, fontSize: 18, color: colors.brand },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   greetingBlock: { flex: 1, minWidth: 0 },
+  greetingBlockCompact: { flex: 0 },
   bankName: {
     fontFamily: fonts.semiBold,
     fontSize: 12,

@@ -3,9 +3,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 export function PasswordBanner({ onPress }: { onPress(): void }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={onPress}
@@ -21,8 +23,8 @@ export function PasswordBanner({ onPress }: { onPress(): void }) {
         />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.bannerTitle}>Secure your account</Text>
-        <Text style={styles.bannerText}>Set a login password now</Text>
+        <Text style={styles.bannerTitle}>{t('banking.dashboard.secureTitle')}</Text>
+        <Text style={styles.bannerText}>{t('banking.dashboard.secureSubtitle')}</Text>
       </View>
       <MaterialCommunityIcons
         name="chevron-right"

@@ -1,4 +1,5 @@
 /** Texts the dashboard derives from the customer's and the bank's names. */
+import { i18n } from '@/i18n';
 
 /** The avatar text: first and last initials, one initial for one word, "U" without a name. */
 export function _buildProfileInitials(name: string | null | undefined): string {
@@ -12,12 +13,13 @@ export function _buildProfileInitials(name: string | null | undefined): string {
 
 /** The greeting's word: the name's first piece at single blanks, "Guest" without a profile. */
 export function greetingWord(name: string | null | undefined): string {
-  if (name === null || name === undefined) return 'Guest';
+  if (name === null || name === undefined) return i18n.t('banking.dashboard.guest');
   return name.split(' ')[0] ?? '';
 }
 
+/** "Hello, Asha 👋" in the app's language at the moment it is called. */
 export function greeting(name: string | null | undefined): string {
-  return `Hello, ${greetingWord(name)} 👋`;
+  return i18n.t('banking.dashboard.hello', { name: greetingWord(name) });
 }
 
 /** The bank's initials for the logo box when no image can be shown; "B" without a name. */

@@ -22,9 +22,18 @@ const useNativeDriver = Platform.OS !== 'web';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, '/dashboard'>;
 
+/**
+ * Why the load failed: the service's own message when it sent one, else the app's text (a key,
+ * so the screen shows it in the language of the moment).
+ */
+export interface DashboardFailure {
+  message: string | null;
+  fallback: 'banking.dashboard.loadFailed' | 'banking.dashboard.connectFailed';
+}
+
 export interface DashboardState {
   loading: boolean;
-  error: string | null;
+  error: DashboardFailure | null;
   profile: CustomerProfile | null;
   /** The set-up status asks for a password (needs set-up and has no credentials). */
   passwordBanner: boolean;
@@ -38,7 +47,7 @@ export interface DashboardState {
 type DashboardEvent =
   | { type: 'started' }
   | { type: 'profile'; profile: CustomerProfile }
-  | { type: 'failed'; message: string }
+  | { type: 'failed'; failure: DashboardFailure }
   | {
       type: 'setupStatus';
       passwordBanner: boolean;
@@ -67,7 +76,7 @@ function dashboardReducer(state: DashboardState, event: DashboardEvent): Dashboa
     case 'profile':
       return { ...state, profile: event.profile, loading: false };
     case 'failed':
-      return { ...state, error: event.message, loading: false };
+      return { ...state, error: event.failure, loading: false };
     case 'setupStatus':
       return {
         ...state,
@@ -103,7 +112,10 @@ export function useDashboard(navigation: Navigation) {
           console.log('⚠️ Dashboard: could not sync the active tenant: ' + String(syncError));
         }
       } else {
-        dispatch({ type: 'failed', message: response.message || 'Failed to load' });
+        dispatch({
+          type: 'failed',
+          failure: { message: response.message || null, fallback: 'banking.dashboard.loadFailed' },
+        });
       }
     } catch (failure) {
       if (!shownRef.current) return;
@@ -118,7 +130,10 @@ export function useDashboard(navigation: Navigation) {
       }
       dispatch({
         type: 'failed',
-        message: failure instanceof ApiException ? failure.message : 'Failed to connect.',
+        failure: {
+          message: failure instanceof ApiException ? failure.message : null,
+          fallback: 'banking.dashboard.connectFailed',
+        },
       });
     }
   }

@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
 export function BiometricToggleCard({
@@ -12,6 +13,7 @@ export function BiometricToggleCard({
   enabled: boolean;
   onChange(value: boolean): void;
 }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       style={[styles.card, styles.biometric]}
@@ -19,15 +21,15 @@ export function BiometricToggleCard({
       accessibilityRole="switch"
       accessibilityState={{ checked: enabled }}
       aria-checked={enabled}
-      accessibilityLabel="Biometric Unlock"
-      accessibilityHint="Use fingerprint or face to unlock"
+      accessibilityLabel={t('banking.profile.biometricTitle')}
+      accessibilityHint={t('banking.profile.biometricSubtitle')}
     >
       <View style={styles.biometricIcon}>
         <MaterialCommunityIcons name="fingerprint" size={26} color={colors.white} aria-hidden />
       </View>
       <View style={styles.flex}>
-        <Text style={styles.biometricTitle}>Biometric Unlock</Text>
-        <Text style={styles.biometricText}>Use fingerprint or face to unlock</Text>
+        <Text style={styles.biometricTitle}>{t('banking.profile.biometricTitle')}</Text>
+        <Text style={styles.biometricText}>{t('banking.profile.biometricSubtitle')}</Text>
       </View>
       <View aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
         <Switch value={enabled} color={colors.brand} />

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -15,13 +16,14 @@ export function DeleteAccountDialog({
   onConfirm(): void;
   onCancel(): void;
 }) {
+  const { t } = useTranslation();
   return (
     <ConfirmDialog
       visible={visible}
       dismissable={false}
-      title="Delete Account?"
-      message={DELETE_WARNING}
-      confirmLabel="Delete My Data"
+      title={t('banking.profile.deleteTitle')}
+      message={t('banking.profile.deleteWarning')}
+      confirmLabel={t('banking.profile.deleteConfirm')}
       onConfirm={onConfirm}
       onCancel={onCancel}
       cancelOutlined
@@ -43,14 +45,11 @@ export function DeleteAccountDialog({
           color={colors.redText}
           aria-hidden
         />
-        <Text style={styles.warningText}>This action is permanent and cannot be undone.</Text>
+        <Text style={styles.warningText}>{t('banking.profile.deletePermanent')}</Text>
       </View>
     </ConfirmDialog>
   );
 }
-
-export const DELETE_WARNING =
-  'Once you delete your account:\n\n• All your data will be permanently removed\n• You will not be able to login again with this mobile number\n• This action cannot be reversed';
 
 const styles = StyleSheet.create({
   warningCircle: {

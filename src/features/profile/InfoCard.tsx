@@ -4,6 +4,8 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
+import { LanguageChoice } from '@/ui/LanguageChoice';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import type { InfoCard, InfoRow, RowTone } from './profile-rules';
@@ -46,6 +48,19 @@ export function ProfileInfoCard({ card }: { card: InfoCard }) {
   );
 }
 
+/** The profile's "Language" section: the three choices; a choice re-renders the screen in place. */
+export function LanguageCard() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.card} testID="profile-language">
+      <Text style={styles.cardTitle} role="heading" aria-level={2}>
+        {t('banking.profile.language')}
+      </Text>
+      <LanguageChoice style={styles.languages} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
@@ -77,7 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowLabel: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
+  rowLabel: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
   rowValue: {
     flexGrow: 1,
     flexShrink: 1,
@@ -86,5 +101,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlign: 'right',
   },
+  languages: { justifyContent: 'flex-start', paddingVertical: spacing.sm },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 48 },
 });

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, radius } from '@/ui/theme';
 import { wrappingLabel } from '@/ui/wrapping-label';
 
@@ -43,16 +44,33 @@ export function WideButton({
 }
 
 export function SetPasswordButton({ onPress }: { onPress(): void }) {
-  return <WideButton label="Set Up Password" icon="lock-outline" onPress={onPress} tone="orange" />;
+  const { t } = useTranslation();
+  return (
+    <WideButton
+      label={t('banking.profile.setUpPassword')}
+      icon="lock-outline"
+      onPress={onPress}
+      tone="orange"
+    />
+  );
 }
 
 export function LogoutButton({ onPress }: { onPress(): void }) {
-  return <WideButton label="Logout" icon="logout" onPress={onPress} tone="red" />;
+  const { t } = useTranslation();
+  return (
+    <WideButton label={t('banking.profile.logout')} icon="logout" onPress={onPress} tone="red" />
+  );
 }
 
 export function DeleteAccountButton({ onPress }: { onPress(): void }) {
+  const { t } = useTranslation();
   return (
-    <WideButton label="Delete My Account" icon="delete-outline" onPress={onPress} tone="darkRed" />
+    <WideButton
+      label={t('banking.profile.deleteAccount')}
+      icon="delete-outline"
+      onPress={onPress}
+      tone="darkRed"
+    />
   );
 }
 

@@ -5,12 +5,13 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLanguage, useTranslation } from '@/i18n';
 import type { CustomerProfile } from '@/services/auth-service';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 
 import { profileCards } from './profile-rules';
 import { BiometricToggleCard } from './BiometricToggleCard';
-import { ProfileInfoCard } from './InfoCard';
+import { LanguageCard, ProfileInfoCard } from './InfoCard';
 import { DeleteAccountButton, LogoutButton, SetPasswordButton } from './ProfileButtons';
 import { StatusBadge } from './StatusBadge';
 import { useProfile } from './use-profile';
@@ -27,6 +28,8 @@ export function ProfileContent({
   onBack(): void;
   state: ReturnType<typeof useProfile>;
 }) {
+  const { t } = useTranslation();
+  const [language] = useLanguage();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const expanded = HEADER_EXPANDED + insets.top;
@@ -61,7 +64,7 @@ export function ProfileContent({
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           style={[styles.back, { top: insets.top + spacing.sm }]}
         >
           <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} aria-hidden />
@@ -73,7 +76,7 @@ export function ProfileContent({
             <MaterialCommunityIcons name="account" size={44} color={colors.brand} aria-hidden />
           </Animated.View>
           <Text style={styles.name} numberOfLines={2} role="heading" aria-level={1}>
-            {profile.name || 'Customer'}
+            {profile.name || t('banking.profile.customer')}
           </Text>
         </View>
       </Animated.View>
@@ -87,9 +90,10 @@ export function ProfileContent({
       >
         <Animated.View style={[styles.sections, { opacity: fade }]}>
           <StatusBadge status={profile.status} />
-          {profileCards(profile).map((card) => (
-            <ProfileInfoCard key={card.title} card={card} />
+          {profileCards(profile, language).map((card, index) => (
+            <ProfileInfoCard key={index} card={card} />
           ))}
+          <LanguageCard />
           {!profile.hasPassword ? <SetPasswordButton onPress={state._openSetUpPassword} /> : null}
           {state.biometricAvailable ? (
             <BiometricToggleCard

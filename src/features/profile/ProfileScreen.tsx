@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import { closeTo } from '@/navigation/navigator';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
@@ -20,6 +21,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** The signed-in customer's details and personal actions. */
 export function ProfileScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const state = useProfile(navigation);
   const [_fadeCtrl] = useState(() => new Animated.Value(0));
 
@@ -35,7 +37,7 @@ export function ProfileScreen({ navigation }: Props) {
 
   let body;
   if (!state.signedIn || state.loading) {
-    body = <LoadingView label="Loading profile..." />;
+    body = <LoadingView label={t('banking.profile.loading')} />;
   } else if (state.errorMessage === null && state.profile) {
     body = (
       <ProfileContent
@@ -48,7 +50,7 @@ export function ProfileScreen({ navigation }: Props) {
   } else {
     body = (
       <ErrorView
-        title="Failed to Load Profile"
+        title={t('banking.profile.loadFailedTitle')}
         message={state.errorMessage ?? ''}
         onRetry={() => void state._fetchProfile()}
       />
@@ -60,9 +62,9 @@ export function ProfileScreen({ navigation }: Props) {
       {body}
       <ConfirmDialog
         visible={state.logoutVisible}
-        title="Logout"
-        message="Are you sure you want to logout?"
-        confirmLabel="Logout"
+        title={t('banking.profile.logout')}
+        message={t('banking.profile.logoutConfirm')}
+        confirmLabel={t('banking.profile.logout')}
         onConfirm={state.confirmLogout}
         onCancel={state.closeLogoutDialog}
       />

@@ -2,11 +2,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { statusBadge } from './profile-rules';
 
 export function StatusBadge({ status }: { status: string }) {
+  // The hook re-renders the badge in the new language.
+  useTranslation();
   const badge = statusBadge(status);
   return (
     <View

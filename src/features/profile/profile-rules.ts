@@ -1,8 +1,9 @@
 import type { ComponentProps } from 'react';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { i18n, type Language } from '@/i18n';
 import type { CustomerProfile } from '@/services/auth-service';
-import { formatServiceDate } from '@/ui/format/dates';
+import { formatServiceDateIn } from '@/ui/format/dates';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -21,15 +22,21 @@ export interface InfoCard {
   rows: InfoRow[];
 }
 
-/** A service date as "Mar 05, 2024", with the text's own clock fields; unparsable text unchanged. */
-export function _formatDate(text: string): string {
-  return formatServiceDate(text, 'MMM dd, yyyy');
+/**
+ * A service date as "Mar 05, 2024" ("मार्च 05, 2024" in Hindi), with the text's own clock fields;
+ * unparsable text unchanged.
+ */
+export function _formatDate(text: string, language: Language = 'en'): string {
+  return formatServiceDateIn(text, 'MMM dd, yyyy', language);
 }
 
 /** The status badge: active whatever the letter case the service writes it in. */
 export function statusBadge(status: string): { active: boolean; label: string } {
   const active = status.toLowerCase() === 'active';
-  return { active, label: active ? 'Active Account' : 'Inactive Account' };
+  return {
+    active,
+    label: i18n.t(active ? 'banking.profile.activeAccount' : 'banking.profile.inactiveAccount'),
+  };
 }
 
 /** The number of distinct banks among the linked tenant identifiers. */
@@ -37,8 +44,9 @@ export function linkedBanks(tenantIds: readonly string[]): number {
   return new Set(tenantIds).size;
 }
 
-/** The three cards of the profile, row by row. */
-export function profileCards(profile: CustomerProfile): InfoCard[] {
+/** The three cards of the profile, row by row, in the app's language; dates in `language`. */
+export function profileCards(profile: CustomerProfile, language: Language = 'en'): InfoCard[] {
+  const t = i18n.t;
   const row = (icon: IconName, label: string, value: string, tone: RowTone = 'plain') => ({
     icon,
     label,
@@ -47,27 +55,45 @@ export function profileCards(profile: CustomerProfile): InfoCard[] {
   });
   return [
     {
-      title: 'Personal Information',
+      title: t('banking.profile.personalInformation'),
       rows: [
-        row('account-outline', 'Full Name', profile.name),
-        row('phone-outline', 'Mobile', profile.maskedMobile),
+        row('account-outline', t('banking.profile.fullName'), profile.name),
+        row('phone-outline', t('banking.profile.mobile'), profile.maskedMobile),
         profile.hasPassword
-          ? row('lock-check-outline', 'Password', 'Configured', 'good')
-          : row('lock-open-alert-outline', 'Password', 'Not Set', 'missing'),
+          ? row(
+              'lock-check-outline',
+              t('banking.profile.password'),
+              t('banking.profile.configured'),
+              'good',
+            )
+          : row(
+              'lock-open-alert-outline',
+              t('banking.profile.password'),
+              t('banking.profile.notSet'),
+              'missing',
+            ),
       ],
     },
     {
-      title: 'Account Statistics',
+      title: t('banking.profile.accountStatistics'),
       rows: [
-        row('wallet-outline', 'Total Accounts', String(profile.accountsCount)),
-        row('bank-outline', 'Linked Banks', String(linkedBanks(profile.tenantIds))),
+        row('wallet-outline', t('banking.profile.totalAccounts'), String(profile.accountsCount)),
+        row(
+          'bank-outline',
+          t('banking.profile.linkedBanks'),
+          String(linkedBanks(profile.tenantIds)),
+        ),
       ],
     },
     {
-      title: 'Account Activity',
+      title: t('banking.profile.accountActivity'),
       rows: [
-        row('calendar-plus', 'Joined', _formatDate(profile.createdAt)),
-        row('calendar-sync-outline', 'Last Updated', _formatDate(profile.updatedAt)),
+        row('calendar-plus', t('banking.profile.joined'), _formatDate(profile.createdAt, language)),
+        row(
+          'calendar-sync-outline',
+          t('banking.profile.lastUpdated'),
+          _formatDate(profile.updatedAt, language),
+        ),
       ],
     },
   ];

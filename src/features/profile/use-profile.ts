@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
+import { i18n } from '@/i18n';
 import { resetTo } from '@/navigation/navigator';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { haptics } from '@/platform/haptics';
@@ -29,7 +30,13 @@ export function useProfile(navigation: Navigation) {
 
   const [loading, setLoading] = useState(true);
   const [profile, setProfile] = useState<CustomerProfile | null>(null);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  // The service's message as it came, or the app's own text as a key (shown in the language of
+  // the moment).
+  const [failure, setFailure] = useState<
+    { message: string } | { key: 'banking.profile.loadFailed' } | null
+  >(null);
+  const errorMessage =
+    failure === null ? null : 'message' in failure ? failure.message : i18n.t(failure.key);
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const [biometricEnabled, setBiometricEnabledState] = useState(false);
   const [logoutVisible, setLogoutVisible] = useState(false);
@@ -38,7 +45,7 @@ export function useProfile(navigation: Navigation) {
   /** Every load passes through the loading state. */
   function _fetchProfile() {
     setLoading(true);
-    setErrorMessage(null);
+    setFailure(null);
     return loadProfile();
   }
 
@@ -47,7 +54,7 @@ export function useProfile(navigation: Navigation) {
       const response = await _authService.getCustomerProfile();
       if (!shownRef.current) return;
       if (!response.status || !response.data) {
-        setErrorMessage(response.message);
+        setFailure({ message: response.message });
       } else {
         setProfile(response.data);
       }
@@ -55,7 +62,7 @@ export function useProfile(navigation: Navigation) {
     } catch (error) {
       if (!shownRef.current) return;
       console.log('⚠️ Profile: load failed: ' + String(error));
-      setErrorMessage('Failed to load profile');
+      setFailure({ key: 'banking.profile.loadFailed' });
       setLoading(false);
     }
   }
@@ -94,12 +101,12 @@ export function useProfile(navigation: Navigation) {
     setBiometricEnabledState(value);
     void haptics.selection();
     if (value) {
-      bar.showInfo('Biometric unlock enabled 🎉', {
+      bar.showInfo(i18n.t('banking.profile.biometricEnabled'), {
         durationMs: BIOMETRIC_MESSAGE_MS,
         icon: 'fingerprint',
       });
     } else {
-      bar.showInfo('Biometric unlock disabled', {
+      bar.showInfo(i18n.t('banking.profile.biometricDisabled'), {
         durationMs: BIOMETRIC_MESSAGE_MS,
         icon: 'fingerprint-off',
         color: colors.grey,
@@ -132,7 +139,10 @@ export function useProfile(navigation: Navigation) {
     deleting.current = true;
     try {
       if (shownRef.current) {
-        bar.showInfo('Deleting account...', { icon: 'progress-clock', color: colors.accentText });
+        bar.showInfo(i18n.t('banking.profile.deleting'), {
+          icon: 'progress-clock',
+          color: colors.accentText,
+        });
       }
       let outcome;
       try {
@@ -143,17 +153,17 @@ export function useProfile(navigation: Navigation) {
         if (!sessionValid) {
           resetTo('/login');
         } else if (shownRef.current) {
-          bar.showError('An error occurred. Please try again.');
+          bar.showError(i18n.t('banking.profile.deleteError'));
         }
         return;
       }
       if (outcome === 'refused') {
-        if (shownRef.current) bar.showError('Failed to delete account. Please try again.');
+        if (shownRef.current) bar.showError(i18n.t('banking.profile.deleteRefused'));
         return;
       }
       await endSession('customer');
       // The account is gone: whatever screen is showing by now, the login screen replaces it.
-      bar.showInfo('Account deleted successfully.');
+      bar.showInfo(i18n.t('banking.profile.deleted'));
       resetTo('/login');
     } finally {
       deleting.current = false;

@@ -3,14 +3,31 @@
  * is loaded the first time the range field is tapped, so it stays out of the start-up bundle.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, useMemo, type ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { i18n, useLanguage, useTranslation, type Language } from '@/i18n';
+import { datePickerTexts } from '@/i18n/date-picker-texts';
 import { colors, paperTheme } from '@/ui/theme';
 
 registerTranslation('en', en);
+
+/**
+ * The picker's locale of an app language. Marathi and Hindi keep Latin digits, as the rest of
+ * the app does (the platform would write Marathi days in Devanagari digits).
+ */
+export function pickerLocaleOf(language: Language): string {
+  return language === 'en' ? 'en' : `${language}-u-nu-latn`;
+}
+
+/** Puts the picker's own texts of a shown language (its catalog read) in the library's registry. */
+function registerPickerTexts(language: Language): string {
+  const locale = pickerLocaleOf(language);
+  if (language !== 'en') registerTranslation(locale, datePickerTexts(language));
+  return locale;
+}
 
 const pickerTheme: MD3Theme = {
   ...paperTheme,
@@ -44,8 +61,10 @@ function PickerIcon({ name, size, color }: { name: string; size: number; color?:
   return <MaterialCommunityIcons name={name as IconName} size={size} color={color} aria-hidden />;
 }
 
-/** Named on the web: the calendar's dialog and its typed-date fields, which come without one. */
-export const DIALOG_NAME = 'Select date range';
+/** The calendar dialog's name, in the app's language of the moment. */
+export function dialogName(): string {
+  return i18n.t('banking.transactions.selectDateRange');
+}
 
 /** Marks a month's heading row ("December 2026"), which the picker gives a button's role. */
 const MONTH_ROW = 'data-month-row';
@@ -75,6 +94,7 @@ function addTargetRules() {
   document.head.appendChild(style);
 }
 
+/** Named on the web: the calendar's dialog and its typed-date fields, which come without one. */
 function nameTheDialogOnTheWeb(visible: boolean): () => void {
   if (Platform.OS !== 'web' || !visible || typeof document === 'undefined') return () => undefined;
   addTargetRules();
@@ -82,10 +102,15 @@ function nameTheDialogOnTheWeb(visible: boolean): () => void {
     const dialogs = document.querySelectorAll('[aria-modal="true"]');
     const dialog = dialogs[dialogs.length - 1];
     if (!dialog) return;
-    if (!dialog.getAttribute('aria-label')) dialog.setAttribute('aria-label', DIALOG_NAME);
+    if (!dialog.getAttribute('aria-label')) dialog.setAttribute('aria-label', dialogName());
     dialog.querySelectorAll('input:not([aria-label])').forEach((input) => {
       const hint = input.getAttribute('placeholder');
-      input.setAttribute('aria-label', hint ? `Date (${hint})` : 'Date');
+      input.setAttribute(
+        'aria-label',
+        hint
+          ? i18n.t('banking.transactions.dateField', { hint })
+          : i18n.t('banking.transactions.dateFieldPlain'),
+      );
     });
     dialog.querySelectorAll(`[role="button"]:not([${MONTH_ROW}])`).forEach((button) => {
       const label = button.getAttribute('aria-label') ?? '';
@@ -111,6 +136,9 @@ export interface DateRangePickerProps {
 }
 
 export default function DateRangePicker(props: DateRangePickerProps) {
+  const { t } = useTranslation();
+  const [language] = useLanguage();
+  const locale = useMemo(() => registerPickerTexts(language), [language]);
   const both = props.startDate !== null && props.endDate !== null;
   useEffect(() => nameTheDialogOnTheWeb(props.visible), [props.visible]);
   // The picker shows in a modal window of its own; its provider takes no room on the screen.
@@ -118,9 +146,11 @@ export default function DateRangePicker(props: DateRangePickerProps) {
     <View style={styles.outOfFlow} pointerEvents="box-none">
       <PaperProvider theme={pickerTheme} settings={{ icon: PickerIcon }}>
         <DatePickerModal
-          locale="en"
+          locale={locale}
           mode="range"
-          label={DIALOG_NAME}
+          label={t('banking.transactions.selectDateRange')}
+          startLabel={t('banking.transactions.rangeStart')}
+          endLabel={t('banking.transactions.rangeEnd')}
           visible={props.visible}
           startDate={both ? (props.startDate ?? undefined) : undefined}
           endDate={both ? (props.endDate ?? undefined) : undefined}

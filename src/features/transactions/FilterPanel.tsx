@@ -4,8 +4,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Menu, Text } from 'react-native-paper';
 
+import { useTranslation, type Language } from '@/i18n';
 import { decorativeIcon } from '@/ui/decorative-icon';
-import { formatPattern } from '@/ui/format/dates';
+import { formatPatternIn } from '@/ui/format/dates';
+import { useDateFormat } from '@/ui/format/use-date-format';
 import { SearchField } from '@/ui/SearchField';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 import { wrappingLabel } from '@/ui/wrapping-label';
@@ -25,10 +27,13 @@ const TYPE_ICONS: Record<TypeChoice, { icon: IconName; color: string }> = {
   Debit: { icon: 'arrow-up', color: colors.redText },
 };
 
-/** "05 Mar 2024 - 12 Mar 2024", or null while either end is unset. */
-export function dateRangeText(filters: TransactionFilters): string | null {
+/** "05 Mar 2024 - 12 Mar 2024" ("05 मार्च 2024 - …" in Hindi), or null while either end is unset. */
+export function dateRangeText(
+  filters: TransactionFilters,
+  language: Language = 'en',
+): string | null {
   if (!filters.startDate || !filters.endDate) return null;
-  return `${formatPattern(filters.startDate, 'dd MMM yyyy')} - ${formatPattern(filters.endDate, 'dd MMM yyyy')}`;
+  return `${formatPatternIn(filters.startDate, 'dd MMM yyyy', language)} - ${formatPatternIn(filters.endDate, 'dd MMM yyyy', language)}`;
 }
 
 export interface FilterPanelProps {
@@ -45,7 +50,17 @@ export interface FilterPanelProps {
 
 export function FilterPanel(props: FilterPanelProps) {
   const { filters } = props;
-  const range = dateRangeText(filters);
+  const { t } = useTranslation();
+  const { language } = useDateFormat();
+  const range = dateRangeText(filters, language);
+  const typeLabels: Record<TypeChoice, string> = {
+    All: t('banking.transactions.all'),
+    Credit: t('banking.transactions.credit'),
+    Debit: t('banking.transactions.debit'),
+  };
+  // The modules are the service's codes; only "All" is the app's word.
+  const moduleLabel = (choice: ModuleChoice) =>
+    choice === 'All' ? t('banking.transactions.all') : choice;
   // The field keeps its own text, so a keystroke never waits for the list to follow.
   const [searchText, setSearchText] = useState(filters.searchText);
   const _changeSearch = (text: string) => {
@@ -57,47 +72,51 @@ export function FilterPanel(props: FilterPanelProps) {
       <SearchField
         value={searchText}
         onChangeText={_changeSearch}
-        placeholder="Search transactions..."
+        placeholder={t('banking.transactions.searchPlaceholder')}
         clearIcon="close"
         style={styles.search}
       />
 
-      <Text style={styles.label}>Module</Text>
+      <Text style={styles.label}>{t('banking.transactions.module')}</Text>
       <DropDown
-        label="Module"
-        placeholder="All Modules"
+        label={t('banking.transactions.module')}
+        placeholder={t('banking.transactions.allModules')}
         value={filters.module}
+        labelOf={moduleLabel}
         items={MODULE_CHOICES.map((choice) => ({ value: choice }))}
         onSelect={props.onModule}
       />
 
-      <Text style={styles.label}>Type</Text>
+      <Text style={styles.label}>{t('banking.transactions.type')}</Text>
       <DropDown
-        label="Type"
-        placeholder="All Types"
+        label={t('banking.transactions.type')}
+        placeholder={t('banking.transactions.allTypes')}
         value={filters.type}
+        labelOf={(choice) => typeLabels[choice]}
         items={TYPE_CHOICES.map((choice) => ({ value: choice, ...TYPE_ICONS[choice] }))}
         onSelect={props.onType}
       />
 
-      <Text style={styles.label}>Date Range</Text>
+      <Text style={styles.label}>{t('banking.transactions.dateRange')}</Text>
       <View style={styles.field}>
         <Pressable
           onPress={props.onPickDates}
           accessibilityRole="button"
-          accessibilityLabel={`Date Range: ${range ?? 'Select date range'}`}
+          accessibilityLabel={t('banking.transactions.dateRangeLabel', {
+            range: range ?? t('banking.transactions.selectDateRange'),
+          })}
           style={styles.fieldPress}
         >
           <MaterialCommunityIcons name="calendar" size={20} color={colors.brand} aria-hidden />
           <Text style={[styles.fieldText, range === null && styles.hint]}>
-            {range ?? 'Select date range'}
+            {range ?? t('banking.transactions.selectDateRange')}
           </Text>
         </Pressable>
         {filters.startDate !== null ? (
           <Pressable
             onPress={props.onClearDates}
             accessibilityRole="button"
-            accessibilityLabel="Clear date range"
+            accessibilityLabel={t('banking.transactions.clearDateRange')}
             style={styles.smallButton}
           >
             <MaterialCommunityIcons name="close" size={18} color={colors.textMuted} aria-hidden />
@@ -114,7 +133,7 @@ export function FilterPanel(props: FilterPanelProps) {
           labelStyle={wrappingLabel}
           contentStyle={styles.buttonContent}
         >
-          Clear
+          {t('banking.transactions.clear')}
         </Button>
         <Button
           mode="contained"
@@ -126,7 +145,7 @@ export function FilterPanel(props: FilterPanelProps) {
           labelStyle={wrappingLabel}
           contentStyle={styles.buttonContent}
         >
-          Apply Filters
+          {t('banking.transactions.apply')}
         </Button>
       </View>
     </View>
@@ -137,21 +156,25 @@ function DropDown<T extends string>({
   label,
   placeholder,
   value,
+  labelOf,
   items,
   onSelect,
 }: {
   label: string;
   placeholder: string;
   value: T | null;
+  /** The text a choice is shown with. */
+  labelOf(value: T): string;
   items: { value: T; icon?: IconName; color?: string }[];
   onSelect(value: T): void;
 }) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   // A Paper menu that mounts closed runs its closing fade, and the end of that fade unmounts a
   // menu opened meanwhile: a tap within a quarter second of the panel appearing (or of Clear
   // making it anew) would be lost. The menu is therefore mounted only once it is first opened.
   const [menuMounted, setMenuMounted] = useState(false);
-  const shown = value ?? placeholder;
+  const shown = value !== null ? labelOf(value) : placeholder;
   const anchor = (
     <Pressable
       onPress={() => {
@@ -159,7 +182,7 @@ function DropDown<T extends string>({
         setOpen(true);
       }}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${shown}`}
+      accessibilityLabel={t('banking.transactions.filterValue', { label, value: shown })}
       aria-haspopup="menu"
       aria-expanded={open}
       style={[styles.field, styles.dropDown]}
@@ -183,14 +206,14 @@ function DropDown<T extends string>({
         {items.map((item) => (
           <Menu.Item
             key={item.value}
-            title={item.value}
+            title={labelOf(item.value)}
             leadingIcon={item.icon ? decorativeIcon(item.icon) : undefined}
             onPress={() => {
               setOpen(false);
               onSelect(item.value);
             }}
             titleStyle={[styles.menuText, item.color ? { color: item.color } : null]}
-            accessibilityLabel={item.value}
+            accessibilityLabel={labelOf(item.value)}
           />
         ))}
       </View>

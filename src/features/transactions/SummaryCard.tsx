@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import type { TransactionsData } from '@/services/account-service';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -12,12 +13,19 @@ export function SummaryCard({
   data: TransactionsData | null;
   shownCount: number;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.summary}>
-      <Text style={styles.summaryName}>{data ? data.customerName : 'Customer'}</Text>
+      <Text style={styles.summaryName}>
+        {data ? data.customerName : t('banking.transactions.customer')}
+      </Text>
       <View style={styles.summaryLine}>
-        <Text style={styles.summaryText}>{`${shownCount} Transactions`}</Text>
-        <Text style={styles.summaryText}>{`${data ? data.accountIds.length : 0} Accounts`}</Text>
+        <Text style={styles.summaryText}>
+          {t('banking.transactions.count', { count: shownCount })}
+        </Text>
+        <Text style={styles.summaryText}>
+          {t('banking.transactions.accounts', { count: data ? data.accountIds.length : 0 })}
+        </Text>
       </View>
     </View>
   );

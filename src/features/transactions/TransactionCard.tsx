@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useLanguage, useTranslation } from '@/i18n';
 import type { Transaction } from '@/services/account-service';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -17,6 +18,9 @@ export const TransactionCard = memo(function TransactionCard({
   transaction: Transaction;
   onPress(transaction: Transaction): void;
 }) {
+  // The hooks re-render the card with the new names when the language changes.
+  useTranslation();
+  const [language] = useLanguage();
   const credit = isCredit(transaction);
   const active = isActiveStatus(transaction);
   const tone = credit ? colors.greenText : colors.redText;
@@ -41,7 +45,9 @@ export const TransactionCard = memo(function TransactionCard({
         <Text style={styles.cardLine}>
           {`${transaction.module_tra.toUpperCase()} • ${transaction.mode_tra.toUpperCase()}`}
         </Text>
-        <Text style={styles.cardLine}>{_formatDateTime(transaction.transaction_date_tra)}</Text>
+        <Text style={styles.cardLine}>
+          {_formatDateTime(transaction.transaction_date_tra, language)}
+        </Text>
       </View>
       <View style={styles.cardRight}>
         <Text style={[styles.amount, { color: tone }]}>{signedAmount(transaction)}</Text>

@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useLanguage, useTranslation } from '@/i18n';
 import type { Transaction } from '@/services/account-service';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
@@ -15,15 +16,17 @@ export function TransactionDetailsSheet({
   transaction: Transaction | null;
   onClose(): void;
 }) {
+  const { t } = useTranslation();
+  const [language] = useLanguage();
   return (
     <BottomSheet
       visible={transaction !== null}
       onClose={onClose}
-      title="Transaction Details"
+      title={t('banking.transactions.detailsTitle')}
       snapPoints={[0.72, 1]}
     >
       {transaction
-        ? detailRows(transaction).map(([label, value]) => (
+        ? detailRows(transaction, language).map(([label, value]) => (
             <DetailRow key={label} label={label} value={value} />
           ))
         : null}
@@ -35,7 +38,7 @@ export function TransactionDetailsSheet({
         style={styles.close}
         contentStyle={styles.closeContent}
       >
-        Close
+        {t('banking.transactions.close')}
       </Button>
     </BottomSheet>
   );

@@ -3,6 +3,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNod
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import { closeTo } from '@/navigation/navigator';
 import type { RootStackParamList, TransactionsArgs } from '@/navigation/param-list';
 import { argumentMap, textArgument } from '@/navigation/route-args';
@@ -43,6 +44,7 @@ export function transactionsArgs(params: unknown): TransactionsArgs | null {
 
 /** One account's transactions with search, filters and a details sheet; fluid at 10,000 rows. */
 export function TransactionsScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const [args] = useState(() => transactionsArgs(route.params));
   const state = useTransactions(args);
   const [selected, setSelected] = useState<Transaction | null>(null);
@@ -113,15 +115,15 @@ export function TransactionsScreen({ navigation, route }: Props) {
       state.allTransactions.length > 0 ? (
         <EmptyView
           icon="receipt"
-          title="No matching transactions"
-          message="Try adjusting your filters"
-          action={{ label: 'Clear Filters', onPress: state._clearFilters }}
+          title={t('banking.transactions.noMatchTitle')}
+          message={t('banking.transactions.noMatchMessage')}
+          action={{ label: t('banking.transactions.clearFilters'), onPress: state._clearFilters }}
         />
       ) : (
         <EmptyView
           icon="receipt"
-          title="No Transactions Found"
-          message="Your transaction history will appear here"
+          title={t('banking.transactions.emptyTitle')}
+          message={t('banking.transactions.emptyMessage')}
         />
       );
   } else {
@@ -138,13 +140,15 @@ export function TransactionsScreen({ navigation, route }: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <TopBar
-        title="Transactions"
+        title={t('banking.transactions.title')}
         onBack={() => closeTo(navigation, '/accounts')}
         actions={[
           ...webRefreshAction(() => void state._fetchTransactions()),
           {
             icon: state.panelOpen ? 'filter-remove-outline' : 'filter-variant',
-            label: state.panelOpen ? 'Hide filters' : 'Show filters',
+            label: state.panelOpen
+              ? t('banking.transactions.hideFilters')
+              : t('banking.transactions.showFilters'),
             onPress: state._toggleFilter,
             dot: hasActiveFilters(state.filters),
           },
@@ -199,15 +203,17 @@ export function TransactionsScreen({ navigation, route }: Props) {
 }
 
 function TransactionsLoading() {
-  return <LoadingView label="Loading transactions..." />;
+  const { t } = useTranslation();
+  return <LoadingView label={t('banking.transactions.loading')} />;
 }
 
 function TransactionsError({ message, onRetry }: { message: string; onRetry(): void }) {
+  const { t } = useTranslation();
   return (
     <ErrorView
-      title="Failed to load transactions"
+      title={t('banking.transactions.loadFailed')}
       message={message}
-      retryLabel="Try Again"
+      retryLabel={t('banking.transactions.tryAgain')}
       onRetry={onRetry}
     />
   );

@@ -2,6 +2,7 @@
  * The transactions screen's filtering. What the search compares is built once per load
  * (`buildSearchIndex`), so a keystroke costs one pass of plain comparisons over the list.
  */
+import { i18n, type Language } from '@/i18n';
 import { parseIsoInstant } from '@/lib/iso-datetime';
 import type { Transaction } from '@/services/account-service';
 import { twoDecimalRupees } from '@/ui/format/money';
@@ -132,17 +133,22 @@ export function hasActiveFilters(filters: TransactionFilters): boolean {
   );
 }
 
-const ACTION_LABELS: Readonly<Record<string, string>> = {
-  'transactions.collection': 'Collection',
-  'loans.repayment': 'Loan Repayment',
-  'transactions.deposit': 'Deposit',
-  'transactions.withdrawal': 'Withdrawal',
-};
+const ACTION_LABELS = {
+  'transactions.collection': 'banking.transactions.modules.collection',
+  'loans.repayment': 'banking.transactions.modules.loanRepayment',
+  'transactions.deposit': 'banking.transactions.modules.deposit',
+  'transactions.withdrawal': 'banking.transactions.modules.withdrawal',
+} as const;
 
-/** The label of an action code: the four known ones by name, any other upper-cased with blanks for dots. */
+/**
+ * The label of an action code: the four known ones by name in the app's language, any other
+ * upper-cased with blanks for dots.
+ */
 export function _getActionLabel(action: string): string {
   const known = action.toLowerCase();
-  if (Object.hasOwn(ACTION_LABELS, known)) return ACTION_LABELS[known];
+  if (Object.hasOwn(ACTION_LABELS, known)) {
+    return i18n.t(ACTION_LABELS[known as keyof typeof ACTION_LABELS]);
+  }
   return action.split('.').join(' ').toUpperCase();
 }
 
@@ -161,20 +167,41 @@ export function signedAmount(transaction: Transaction): string {
   return (isCredit(transaction) ? '+' : '-') + twoDecimalRupees(transaction.amount_tra);
 }
 
-/** The sheet's rows in their order; "Narration" and "Remarks" only when present and not empty. */
-export function detailRows(transaction: Transaction): [string, string][] {
+/**
+ * The sheet's rows in their order, labelled in the app's language; "Narration" and "Remarks"
+ * only when present and not empty. The values are the service's, the date in `language`.
+ */
+export function detailRows(
+  transaction: Transaction,
+  language: Language = 'en',
+): [string, string][] {
+  const label = (field: keyof typeof FIELD_KEYS) => i18n.t(FIELD_KEYS[field]);
   const rows: [string, string][] = [
-    ['Transaction ID', transaction.id_tra],
-    ['External ID', transaction.external_trans_id_tra],
-    ['Amount', twoDecimalRupees(transaction.amount_tra)],
-    ['Type', transaction.type_tra.toUpperCase()],
-    ['Mode', transaction.mode_tra.toUpperCase()],
-    ['Module', transaction.module_tra.toUpperCase()],
-    ['Action', _getActionLabel(transaction.action_tra)],
-    ['Date', _formatDateTime(transaction.transaction_date_tra)],
+    [label('transactionId'), transaction.id_tra],
+    [label('externalId'), transaction.external_trans_id_tra],
+    [label('amount'), twoDecimalRupees(transaction.amount_tra)],
+    [label('type'), transaction.type_tra.toUpperCase()],
+    [label('mode'), transaction.mode_tra.toUpperCase()],
+    [label('module'), transaction.module_tra.toUpperCase()],
+    [label('action'), _getActionLabel(transaction.action_tra)],
+    [label('date'), _formatDateTime(transaction.transaction_date_tra, language)],
   ];
-  if (transaction.narration_tra) rows.push(['Narration', transaction.narration_tra]);
-  if (transaction.remarks_tra) rows.push(['Remarks', transaction.remarks_tra]);
-  rows.push(['Status', transaction.status_tra.toUpperCase()]);
+  if (transaction.narration_tra) rows.push([label('narration'), transaction.narration_tra]);
+  if (transaction.remarks_tra) rows.push([label('remarks'), transaction.remarks_tra]);
+  rows.push([label('status'), transaction.status_tra.toUpperCase()]);
   return rows;
 }
+
+const FIELD_KEYS = {
+  transactionId: 'banking.transactions.fields.transactionId',
+  externalId: 'banking.transactions.fields.externalId',
+  amount: 'banking.transactions.fields.amount',
+  type: 'banking.transactions.fields.type',
+  mode: 'banking.transactions.fields.mode',
+  module: 'banking.transactions.fields.module',
+  action: 'banking.transactions.fields.action',
+  date: 'banking.transactions.fields.date',
+  narration: 'banking.transactions.fields.narration',
+  remarks: 'banking.transactions.fields.remarks',
+  status: 'banking.transactions.fields.status',
+} as const;

@@ -17,6 +17,11 @@ export const LITERAL_CHECKED_PATHS = [
   'src/features/ledger/shared',
   'src/features/ledger/statement',
   'src/features/ledger/services',
+  'src/features/dashboard',
+  'src/features/accounts',
+  'src/features/transactions',
+  'src/features/profile',
+  'src/features/banks',
 ];
 
 /** Tests, test helpers and type declarations hold no texts a customer reads. */

@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useLanguage, useTranslation } from '@/i18n';
 import type { DetailedAccount, SingleAccountDetailsData } from '@/services/account-service';
 import { decorativeIcon } from '@/ui/decorative-icon';
 import { twoDecimalRupees } from '@/ui/format/money';
@@ -25,6 +26,8 @@ export function AccountDetailsContent({
   onTransactions(): void;
   onStatement(): void;
 }) {
+  const { t } = useTranslation();
+  const [language] = useLanguage();
   const kind = accountKind(account.account_type_acc);
   const active = account.status_acc.toLowerCase() === 'active';
   return (
@@ -36,51 +39,69 @@ export function AccountDetailsContent({
           <MaterialCommunityIcons name={kind.icon} size={40} color={kind.color} aria-hidden />
         </View>
         <Text style={styles.summaryName}>{account.account_name_acc}</Text>
-        <Text style={styles.summaryType}>{`${account.account_type_acc} Account`}</Text>
-        <Text style={styles.caption}>Current Balance</Text>
+        <Text style={styles.summaryType}>
+          {t('banking.details.accountType', { type: account.account_type_acc })}
+        </Text>
+        <Text style={styles.caption}>{t('banking.details.currentBalance')}</Text>
         <Text style={[styles.balance, { color: kind.color }]}>
           {twoDecimalRupees(account.balance_acc)}
         </Text>
         {account.available_balance_acc !== account.balance_acc ? (
           <Text style={styles.available}>
-            {'Available: ' + twoDecimalRupees(account.available_balance_acc)}
+            {t('banking.details.available', {
+              amount: twoDecimalRupees(account.available_balance_acc),
+            })}
           </Text>
         ) : null}
       </View>
 
-      <SectionHeader title="Account Information" />
+      <SectionHeader title={t('banking.details.accountInformation')} />
       <InfoCard>
-        <InfoRow label="Account Code" value={account.account_code_acc} />
-        <InfoRow label="Account ID" value={account.id_acc} />
-        <InfoRow label="Account Type" value={account.account_type_acc} />
-        <InfoRow label="Module" value={data.module} />
+        <InfoRow label={t('banking.details.accountCode')} value={account.account_code_acc} />
+        <InfoRow label={t('banking.details.accountId')} value={account.id_acc} />
+        <InfoRow label={t('banking.details.type')} value={account.account_type_acc} />
+        <InfoRow label={t('banking.details.module')} value={data.module} />
         <InfoRow
-          label="Status"
+          label={t('banking.details.status')}
           value={account.status_acc.toUpperCase()}
           valueColor={active ? colors.greenText : STATUS_ORANGE}
         />
-        <InfoRow label="Primary Account" value={account.is_primary_acc === '1' ? 'Yes' : 'No'} />
+        <InfoRow
+          label={t('banking.details.primary')}
+          value={
+            account.is_primary_acc === '1' ? t('banking.details.yes') : t('banking.details.no')
+          }
+        />
       </InfoCard>
 
-      <SectionHeader title="Customer Information" />
+      <SectionHeader title={t('banking.details.customerInformation')} />
       <InfoCard>
-        <InfoRow label="Customer Name" value={data.customerName} />
-        <InfoRow label="Customer ID" value={data.customerId} />
-        <InfoRow label="Mobile" value={data.mobile} />
-        <InfoRow label="Tenant ID" value={data.tenantId} />
+        <InfoRow label={t('banking.details.customerName')} value={data.customerName} />
+        <InfoRow label={t('banking.details.customerId')} value={data.customerId} />
+        <InfoRow label={t('banking.details.mobile')} value={data.mobile} />
+        <InfoRow label={t('banking.details.tenantId')} value={data.tenantId} />
       </InfoCard>
 
-      <SectionHeader title="Date Information" />
+      <SectionHeader title={t('banking.details.dateInformation')} />
       <InfoCard>
-        <InfoRow label="Opened Date" value={_formatDate(account.opened_date_acc)} />
+        <InfoRow
+          label={t('banking.details.openedDate')}
+          value={_formatDate(account.opened_date_acc, language)}
+        />
         {account.last_transaction_date_acc !== null ? (
           <InfoRow
-            label="Last Transaction"
-            value={_formatDateTime(account.last_transaction_date_acc)}
+            label={t('banking.details.lastTransaction')}
+            value={_formatDateTime(account.last_transaction_date_acc, language)}
           />
         ) : null}
-        <InfoRow label="Created At" value={_formatDateTime(account.created_at_acc)} />
-        <InfoRow label="Updated At" value={_formatDateTime(account.updated_at_acc)} />
+        <InfoRow
+          label={t('banking.details.createdAt')}
+          value={_formatDateTime(account.created_at_acc, language)}
+        />
+        <InfoRow
+          label={t('banking.details.updatedAt')}
+          value={_formatDateTime(account.updated_at_acc, language)}
+        />
       </InfoCard>
 
       <View style={styles.buttons}>
@@ -93,7 +114,7 @@ export function AccountDetailsContent({
           style={styles.button}
           contentStyle={styles.buttonContent}
         >
-          Transactions
+          {t('banking.details.transactions')}
         </Button>
         <Button
           mode="outlined"
@@ -103,7 +124,7 @@ export function AccountDetailsContent({
           style={[styles.button, styles.outlined]}
           contentStyle={styles.buttonContent}
         >
-          Statement
+          {t('banking.details.statement')}
         </Button>
       </View>
     </View>

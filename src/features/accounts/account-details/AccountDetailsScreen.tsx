@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { i18n, useTranslation } from '@/i18n';
 import { closeTo } from '@/navigation/navigator';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { haptics } from '@/platform/haptics';
@@ -18,10 +19,14 @@ import { accountDetailsArgs } from './account-details-rules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AccountDetails'>;
 
-export const STATEMENT_MESSAGE = 'Statement feature coming soon!';
+/** The message bar's answer to Statement, in the app's language of the moment. */
+export function statementMessage(): string {
+  return i18n.t('banking.details.statementSoon');
+}
 
 /** Everything the bank holds about one account, and the way to its transactions. */
 export function AccountDetailsScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const [args] = useState(() => accountDetailsArgs(route.params));
   const details = useAccountDetails(args);
   const messages = useMessageBar();
@@ -42,7 +47,7 @@ export function AccountDetailsScreen({ navigation, route }: Props) {
 
   function _showStatement() {
     void haptics.light();
-    messages.showInfo(STATEMENT_MESSAGE);
+    messages.showInfo(statementMessage());
   }
 
   let body: ReactNode;
@@ -84,7 +89,7 @@ export function AccountDetailsScreen({ navigation, route }: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <TopBar
-        title="Account Details"
+        title={t('banking.details.title')}
         onBack={() => closeTo(navigation, '/accounts')}
         actions={webRefreshAction(() => void details._fetchAccountDetails())}
       />
@@ -94,15 +99,17 @@ export function AccountDetailsScreen({ navigation, route }: Props) {
 }
 
 function DetailsLoading() {
-  return <LoadingView label="Loading account details..." />;
+  const { t } = useTranslation();
+  return <LoadingView label={t('banking.details.loading')} />;
 }
 
 function DetailsError({ message, onRetry }: { message: string; onRetry(): void }) {
+  const { t } = useTranslation();
   return (
     <ErrorView
-      title="Failed to load details"
+      title={t('banking.details.loadFailed')}
       message={message}
-      retryLabel="Try Again"
+      retryLabel={t('banking.details.tryAgain')}
       onRetry={onRetry}
     />
   );

@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import type { DetailedAccount } from '@/services/account-service';
 import { wholeRupees } from '@/ui/format/money';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
@@ -16,12 +17,16 @@ export function AccountCard({
   account: DetailedAccount;
   onOpen: (account: DetailedAccount) => void;
 }) {
+  const { t } = useTranslation();
   const kind = accountKind(account.account_type_acc);
-  const subtitle = `${account.account_type_acc} • A/C: ${account.account_code_acc}`;
+  const subtitle = t('banking.accounts.typeAndCode', {
+    type: account.account_type_acc,
+    code: account.account_code_acc,
+  });
   const balance = wholeRupees(account.balance_acc);
   const available =
     account.available_balance_acc !== account.balance_acc
-      ? 'Avail: ' + wholeRupees(account.available_balance_acc)
+      ? t('banking.accounts.available', { amount: wholeRupees(account.available_balance_acc) })
       : null;
   return (
     <Pressable

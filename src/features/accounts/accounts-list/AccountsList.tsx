@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import type { DetailedAccount } from '@/services/account-service';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -19,13 +20,16 @@ export function AccountsList({
   accountCount: number;
   onOpen(account: DetailedAccount): void;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.list}>
       {bankName ? (
         <BankCard bankName={bankName} nameLines={3}>
           <View style={styles.counter}>
             <Text style={styles.counterValue}>{accountCount}</Text>
-            <Text style={styles.counterLabel}>{accountCount === 1 ? 'Account' : 'Accounts'}</Text>
+            <Text style={styles.counterLabel}>
+              {t('banking.accounts.countLabel', { count: accountCount })}
+            </Text>
           </View>
         </BankCard>
       ) : null}

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import { closeTo } from '@/navigation/navigator';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { haptics } from '@/platform/haptics';
@@ -20,6 +21,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/accounts'>;
 
 /** The signed-in customer's accounts in the active bank (or the bank the dashboard passed). */
 export function AccountsScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
   // Opened by its address without a session: there is nothing to list, the login screen is next.
   const [signedOutByAddress] = useState(() => !navigation.canGoBack() && !hasSession());
   const accounts = useAccounts(route.params, { start: !signedOutByAddress });
@@ -66,9 +68,16 @@ export function AccountsScreen({ navigation, route }: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <TopBar
-        title="My Accounts"
+        title={t('banking.accounts.title')}
         onBack={() => closeTo(navigation, '/dashboard')}
-        actions={[{ icon: 'refresh', label: 'Refresh', onPress: _refresh, tooltip: true }]}
+        actions={[
+          {
+            icon: 'refresh',
+            label: t('banking.accounts.refresh'),
+            onPress: _refresh,
+            tooltip: true,
+          },
+        ]}
       />
       <ScrollView
         contentContainerStyle={styles.scroll}
@@ -89,27 +98,30 @@ export function AccountsScreen({ navigation, route }: Props) {
 }
 
 function AccountsLoading() {
-  return <LoadingView label="Loading your accounts..." />;
+  const { t } = useTranslation();
+  return <LoadingView label={t('banking.accounts.loading')} />;
 }
 
 function AccountsError({ message, onRetry }: { message: string; onRetry(): void }) {
+  const { t } = useTranslation();
   return (
     <ErrorView
-      title="Oops! Something went wrong"
+      title={t('banking.accounts.errorTitle')}
       message={message}
-      retryLabel="Try Again"
+      retryLabel={t('banking.accounts.tryAgain')}
       onRetry={onRetry}
     />
   );
 }
 
 function AccountsEmpty({ onRetry }: { onRetry(): void }) {
+  const { t } = useTranslation();
   return (
     <EmptyView
       icon="wallet-outline"
-      title="Setting Up Your Account"
-      message="Your account is being linked to KYVO. This may take a moment."
-      action={{ label: 'Try Again', onPress: onRetry, icon: 'refresh' }}
+      title={t('banking.accounts.settingUpTitle')}
+      message={t('banking.accounts.settingUpMessage')}
+      action={{ label: t('banking.accounts.tryAgain'), onPress: onRetry, icon: 'refresh' }}
     />
   );
 }

@@ -13,6 +13,7 @@ import {
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import { closeTo } from '@/navigation/navigator';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
@@ -34,6 +35,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/bank-selection'>;
 
 /** Links a further bank by the Tenant ID or APP ID the bank gave the customer. */
 export function BankSelectionScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const shownRef = useShownRef();
   const logout = useLogout(navigation, () => shownRef.current);
   const state = useBankSelection(navigation);
@@ -65,9 +67,9 @@ export function BankSelectionScreen({ navigation }: Props) {
           <Animated.View style={[styles.sections, { opacity: fade }]}>
             <View style={styles.headings}>
               <Text style={bankStyles.title} role="heading" aria-level={1}>
-                Link Your Bank
+                {t('banking.banks.linkTitle')}
               </Text>
-              <Text style={bankStyles.subtitle}>Enter your Tenant ID or APP ID to link</Text>
+              <Text style={bankStyles.subtitle}>{t('banking.banks.linkSubtitle')}</Text>
             </View>
             <View style={[styles.field, focused && styles.fieldFocused]}>
               <MaterialCommunityIcons
@@ -79,9 +81,9 @@ export function BankSelectionScreen({ navigation }: Props) {
               <TextInput
                 value={state.text}
                 onChangeText={state.setText}
-                placeholder="Enter Tenant ID or APP ID"
+                placeholder={t('banking.banks.idPlaceholder')}
                 placeholderTextColor={colors.textMuted}
-                accessibilityLabel="Tenant ID or APP ID"
+                accessibilityLabel={t('banking.banks.idLabel')}
                 autoCapitalize="none"
                 autoCorrect={false}
                 returnKeyType="done"
@@ -95,7 +97,7 @@ export function BankSelectionScreen({ navigation }: Props) {
                 <Pressable
                   onPress={() => state.setText('')}
                   accessibilityRole="button"
-                  accessibilityLabel="Clear"
+                  accessibilityLabel={t('banking.banks.clear')}
                   style={styles.clear}
                 >
                   <MaterialCommunityIcons
@@ -108,14 +110,14 @@ export function BankSelectionScreen({ navigation }: Props) {
               ) : null}
             </View>
             <GradientButton
-              label="Link Bank"
-              busyLabel="Linking bank"
+              label={t('banking.banks.link')}
+              busyLabel={t('banking.banks.linking')}
               busy={state.linking}
               disabled={!state.canLink}
               onPress={() => void state._proceedToAddAccount()}
               buttonRef={linkButton}
             />
-            <InfoBox>Ask your bank for the Tenant ID or APP ID to link your account.</InfoBox>
+            <InfoBox>{t('banking.banks.linkHelp')}</InfoBox>
           </Animated.View>
         </View>
       </ScrollView>
@@ -129,12 +131,9 @@ export function BankSelectionScreen({ navigation }: Props) {
             aria-hidden
           />
         }
-        title="Account Not Found"
-        message={
-          'Your mobile number is not registered with this bank.\n\n' +
-          'Please contact the bank to link your account first.'
-        }
-        confirmLabel="OK"
+        title={t('banking.banks.notFoundTitle')}
+        message={t('banking.banks.notFoundMessage')}
+        confirmLabel={t('banking.banks.ok')}
         cancelLabel={null}
         onConfirm={state.closeNotFound}
         onCancel={state.closeNotFound}

@@ -2,6 +2,7 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { i18n } from '@/i18n';
 import { distinctTenantIds, parseWholeNumber } from '@/lib/tenant-ids';
 import { TenantService, type TenantData } from '@/services/tenant-service';
 import { TenantStorage } from '@/session/tenant-storage';
@@ -43,7 +44,7 @@ export function useBankSelection(navigation: NavigationProp<ParamListBase>) {
     if (busy.current) return;
     const identifier = text.trim();
     if (identifier === '') {
-      showError('Please enter a Tenant ID or APP ID');
+      showError(i18n.t('banking.banks.idEmpty'));
       return;
     }
     busy.current = true;
@@ -58,7 +59,7 @@ export function useBankSelection(navigation: NavigationProp<ParamListBase>) {
       }
       const linked = await storeLink(identifier, response.data);
       if (!shownRef.current) return;
-      bar.showSuccess('✅ Bank linked successfully!');
+      bar.showSuccess(i18n.t('banking.banks.linked'));
       timer.current = setTimeout(() => {
         timer.current = null;
         if (!shownRef.current) return;

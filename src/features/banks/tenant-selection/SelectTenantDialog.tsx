@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import type { ActiveTenant } from '@/services/tenant-service';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SearchField } from '@/ui/SearchField';
@@ -28,6 +29,7 @@ export interface SelectTenantDialogProps {
  * as the picker is open.
  */
 export function SelectTenantDialog({ tenants, onSelected, onClose }: SelectTenantDialogProps) {
+  const { t } = useTranslation();
   const [query, setQuery] = useState('');
   const compact = useCompact();
   const filtered = _filterTenants(tenants, query);
@@ -38,7 +40,7 @@ export function SelectTenantDialog({ tenants, onSelected, onClose }: SelectTenan
       onClose={onClose}
       snapPoints={[PICKER_HEIGHT]}
       scrollable={false}
-      label="Your Banks"
+      label={t('banking.banks.yourBanks')}
     >
       <View style={styles.header}>
         <View style={[styles.headerIcon, compact && styles.hidden]}>
@@ -46,14 +48,16 @@ export function SelectTenantDialog({ tenants, onSelected, onClose }: SelectTenan
         </View>
         <View style={styles.headerText}>
           <Text style={styles.title} role="heading" aria-level={2}>
-            Your Banks
+            {t('banking.banks.yourBanks')}
           </Text>
-          <Text style={styles.count}>{`${tenants.length} linked banks`}</Text>
+          <Text style={styles.count}>
+            {t('banking.banks.linkedCount', { count: tenants.length })}
+          </Text>
         </View>
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('banking.banks.close')}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="close" size={24} color={colors.text} aria-hidden />
@@ -64,8 +68,8 @@ export function SelectTenantDialog({ tenants, onSelected, onClose }: SelectTenan
         <SearchField
           value={query}
           onChangeText={setQuery}
-          placeholder="Search your banks..."
-          label="Search your banks"
+          placeholder={t('banking.banks.searchPlaceholder')}
+          label={t('banking.banks.searchLabel')}
           returnKeyType="search"
           style={styles.search}
         />
@@ -120,10 +124,11 @@ function Gap() {
 }
 
 function NoBanks() {
+  const { t } = useTranslation();
   return (
     <View style={styles.empty}>
       <MaterialCommunityIcons name="magnify-close" size={48} color={colors.textMuted} aria-hidden />
-      <Text style={styles.emptyText}>No banks found</Text>
+      <Text style={styles.emptyText}>{t('banking.banks.noneFound')}</Text>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/param-list';
 import type { ActiveTenant } from '@/services/tenant-service';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
@@ -27,6 +28,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/tenant-selection'>;
 
 /** The bank choice: the customer's active banks, a searchable picker, and "Continue". */
 export function TenantSelectionScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const shownRef = useShownRef();
   const logout = useLogout(navigation, () => shownRef.current);
   const state = useTenantSelection(navigation, route.params, logout.open);
@@ -44,7 +46,7 @@ export function TenantSelectionScreen({ navigation, route }: Props) {
           <BankBadge scale={scale} />
           <Animated.View style={[styles.sections, { opacity: fade }]}>
             <Text style={bankStyles.title} role="heading" aria-level={1}>
-              Select Your Bank
+              {t('banking.banks.selectTitle')}
             </Text>
             <Text style={bankStyles.subtitle}>{tenantGreeting(state.customerName, count)}</Text>
             <BankSelector
@@ -56,8 +58,8 @@ export function TenantSelectionScreen({ navigation, route }: Props) {
               openerRef={pickerOpener}
             />
             <GradientButton
-              label="Continue"
-              busyLabel="Switching bank"
+              label={t('banking.banks.continue')}
+              busyLabel={t('banking.banks.switching')}
               busy={state.proceeding}
               disabled={!state.canContinue}
               onPress={() => void state._proceedToSelectTenant()}
@@ -66,7 +68,7 @@ export function TenantSelectionScreen({ navigation, route }: Props) {
             <Pressable
               onPress={() => navigation.push('/bank-selection')}
               accessibilityRole="button"
-              accessibilityLabel="Link Another Bank"
+              accessibilityLabel={t('banking.banks.linkAnother')}
               style={({ pressed }) => [bankStyles.textButton, pressed && bankStyles.pressed]}
             >
               <MaterialCommunityIcons
@@ -75,7 +77,7 @@ export function TenantSelectionScreen({ navigation, route }: Props) {
                 color={colors.brand}
                 aria-hidden
               />
-              <Text style={bankStyles.textButtonLabel}>Link Another Bank</Text>
+              <Text style={bankStyles.textButtonLabel}>{t('banking.banks.linkAnother')}</Text>
             </Pressable>
           </Animated.View>
         </View>
@@ -108,11 +110,12 @@ function BankSelector({
   onPress(): void;
   openerRef: RefObject<View | null>;
 }) {
+  const { t } = useTranslation();
   let body;
   if (loading) {
-    body = <Text style={styles.placeholder}>Loading your banks...</Text>;
+    body = <Text style={styles.placeholder}>{t('banking.banks.loadingBanks')}</Text>;
   } else if (!selected) {
-    body = <Text style={styles.placeholder}>Select your bank</Text>;
+    body = <Text style={styles.placeholder}>{t('banking.banks.selectYourBank')}</Text>;
   } else {
     body = (
       <>
@@ -131,7 +134,11 @@ function BankSelector({
       accessibilityRole="button"
       // Named by its text; without a bank chosen, as the placeholder reads (not by its icons).
       accessibilityLabel={
-        loading ? 'Loading your banks...' : selected ? undefined : 'Select your bank'
+        loading
+          ? t('banking.banks.loadingBanks')
+          : selected
+            ? undefined
+            : t('banking.banks.selectYourBank')
       }
       accessibilityState={{ disabled: !enabled, busy: loading }}
       style={({ pressed }) => [styles.selector, pressed && bankStyles.pressed]}

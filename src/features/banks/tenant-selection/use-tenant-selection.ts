@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { i18n } from '@/i18n';
 import { parseWholeNumber } from '@/lib/tenant-ids';
 import { TenantService, type ActiveTenant } from '@/services/tenant-service';
 import { TenantStorage } from '@/session/tenant-storage';
@@ -90,7 +91,7 @@ export function useTenantSelection(
       console.log('⚠️ Banks unavailable: ' + String(error));
       if (shownRef.current && run === loadRun.current) {
         setLoading(false);
-        bar.showError('Failed to load banks');
+        bar.showError(i18n.t('banking.banks.loadFailed'));
       }
     }
   }
@@ -108,7 +109,7 @@ export function useTenantSelection(
   async function _proceedToSelectTenant() {
     if (busy.current) return;
     if (!selected) {
-      bar.showError('Please select a bank');
+      bar.showError(i18n.t('banking.banks.selectFirst'));
       return;
     }
     busy.current = true;
@@ -123,7 +124,7 @@ export function useTenantSelection(
       if (!shownRef.current) return;
       // Until the dashboard opens "Continue" stays off, so the choice is not stored twice.
       setLeaving(true);
-      bar.showSuccess('Switched to ' + selected.name);
+      bar.showSuccess(i18n.t('banking.banks.switchedTo', { name: selected.name }));
       timer.current = setTimeout(() => {
         timer.current = null;
         if (shownRef.current) {
@@ -134,7 +135,7 @@ export function useTenantSelection(
       busy.current = false;
       if (shownRef.current) {
         setProceeding(false);
-        bar.showError('Error: ' + String(error));
+        bar.showError(i18n.t('common.errorWith', { message: String(error) }));
       }
     }
   }

@@ -7,7 +7,7 @@ import { navigatorKey } from '@/navigation/navigator';
 import { currentRoute, renderNavigator, stackRoutes } from '@/ui/testing';
 import { colors } from '@/ui/theme';
 
-import { AccountDetailsScreen, STATEMENT_MESSAGE } from '../AccountDetailsScreen';
+import { AccountDetailsScreen } from '../AccountDetailsScreen';
 
 const sandboxOf = setUpBankingSandbox();
 
@@ -123,7 +123,7 @@ describe('the content', () => {
     await answerAccount({}, { tenantId: undefined });
     await openDetails();
     fireEvent.press(await screen.findByText('Statement'));
-    expect(await screen.findByText(STATEMENT_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText('Statement feature coming soon!')).toBeTruthy();
     expect(currentRoute()?.name).toBe('AccountDetails');
     fireEvent.press(screen.getByText('Transactions'));
     expect(currentRoute()).toMatchObject({

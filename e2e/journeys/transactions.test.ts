@@ -1,29 +1,35 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { armFault as armFaultOf, checkScreen, settle, stackPerFile } from '../harness';
+import { newZoomedPage, textFaults } from '../web-platform';
 
 const LARGE_CUSTOMER = { mobile: '9876500004', firstName: 'Sunita', name: 'Sunita Jadhav' };
+/** Her loan's disbursement carries both a narration and remarks. */
+const LOAN_CUSTOMER = { mobile: '9876500002', firstName: 'Priya' };
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
 
 const stackOf = stackPerFile();
 const armFault = (fault: object) => armFaultOf(stackOf(), fault);
 
-async function signIn(page: Page) {
+async function signIn(
+  page: Page,
+  customer: { mobile: string; firstName: string } = LARGE_CUSTOMER,
+) {
   await page.goto(stackOf().origin + '/login');
-  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(LARGE_CUSTOMER.mobile);
+  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(customer.mobile);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
-  await page.getByText(`Hello, ${LARGE_CUSTOMER.firstName} 👋`).waitFor({ timeout: 15_000 });
+  await page.getByText(`Hello, ${customer.firstName} 👋`).waitFor({ timeout: 15_000 });
 }
 
-async function openTransactions(page: Page) {
+async function openTransactions(page: Page, account: RegExp = /Savings • A\/C/) {
   await page.getByRole('button', { name: /My Accounts/ }).click();
-  await page.getByRole('button', { name: /Savings • A\/C/ }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: account }).click({ timeout: 15_000 });
   await page.getByText('Account Information').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Transactions' }).click();
 }
@@ -59,6 +65,43 @@ async function pickDay(page: Page, month: string, day: string) {
     { month, day },
   );
   assert.ok(clicked, `no day ${day} in ${month}`);
+}
+
+/** Where the control lies against the window, and whether its centre takes a tap (nothing covers it). */
+async function placeOf(
+  control: Locator,
+): Promise<{ whole: boolean; tappable: boolean; box: string }> {
+  const box = await control.boundingBox();
+  const window = control.page().viewportSize();
+  assert.ok(box && window, 'the control is not on the page');
+  const whole =
+    box.x >= -1 &&
+    box.y >= -1 &&
+    box.x + box.width <= window.width + 1 &&
+    box.y + box.height <= window.height + 1;
+  const tappable = await control.evaluate(
+    (element, at) => {
+      const top = document.elementFromPoint(at.x, at.y);
+      return top !== null && (element === top || element.contains(top));
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  const edges = `${Math.round(box.y)}–${Math.round(box.y + box.height)} of ${window.height}`;
+  return { whole, tappable, box: edges };
+}
+
+/** The scroll offset of every element that has one, and of the page itself. */
+async function scrollOffsets(page: Page): Promise<Map<string, string>> {
+  const offsets = await page.evaluate(() => {
+    const found: [string, string][] = [['page', `${window.scrollX},${window.scrollY}`]];
+    document.querySelectorAll('*').forEach((element, index) => {
+      if (element.scrollTop !== 0 || element.scrollLeft !== 0) {
+        found.push([String(index), `${element.scrollLeft},${element.scrollTop}`]);
+      }
+    });
+    return found;
+  });
+  return new Map(offsets);
 }
 
 describe('transactions', () => {
@@ -216,5 +259,72 @@ describe('transactions', () => {
     await page.waitForURL((url) => url.pathname === '/accounts', { timeout: 15_000 });
     await page.getByText('Active Bank').waitFor({ timeout: 15_000 });
     await context.close();
+  });
+
+  it('the details sheet with a narration and remarks shows Close whole, at the phone size and at 200 % zoom', async () => {
+    for (const [size, open] of [
+      ['phone', () => stackOf().newPage()],
+      ['zoomed', () => newZoomedPage(stackOf())],
+    ] as const) {
+      const { page, context } = await open();
+      await signIn(page, LOAN_CUSTOMER);
+      await openTransactions(page, /Loan • A\/C/);
+      await page.getByText(/^\d+ Transactions$/).waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Show filters' }).click();
+      await page.getByRole('textbox', { name: 'Search transactions...' }).fill('sanction');
+      await waitForCount(page, (n) => n === 1, 'the disbursement alone');
+      await page.getByRole('button', { name: 'Apply Filters' }).click();
+      await page.getByRole('button', { name: 'Apply Filters' }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: /LOANS DISBURSEMENT/ }).click();
+      await page.getByText('Transaction Details').waitFor();
+      await settle(page);
+      await page
+        .getByTestId('detail Narration')
+        .filter({ hasText: 'Gold loan disbursed' })
+        .waitFor();
+      await page
+        .getByTestId('detail Remarks')
+        .filter({ hasText: 'Sanction no. GL/2024/118' })
+        .waitFor();
+
+      // Close is whole and takes a tap as the sheet opens, before anything is scrolled.
+      const close = page.getByRole('button', { name: 'Close', exact: true });
+      const opened = await placeOf(close);
+      assert.ok(opened.whole && opened.tappable, `${size}: "Close" lies at ${opened.box}`);
+      assert.deepEqual(await textFaults(page), [], `${size}: the sheet's texts`);
+      await checkScreen(page, `transactions-details-remarks-${size}`);
+
+      // The last row is reached by scrolling the sheet's own content; the page stays put.
+      const before = await scrollOffsets(page);
+      const status = page.getByTestId('detail Status');
+      await status.scrollIntoViewIfNeeded();
+      const last = await placeOf(status);
+      assert.ok(last.whole && last.tappable, `${size}: the last row lies at ${last.box}`);
+      const after = await scrollOffsets(page);
+      assert.equal(after.get('page'), before.get('page'), `${size}: the page scrolled`);
+      const moved = await page.evaluate(
+        (indexes) => {
+          const all = document.querySelectorAll('*');
+          return indexes
+            .map((index) => all[Number(index)])
+            .filter((element) => {
+              const overflow = getComputedStyle(element).overflowY;
+              const inSheet = element.closest('[role="dialog"]') !== null;
+              return !inSheet || (overflow !== 'auto' && overflow !== 'scroll');
+            })
+            .map((element) => element.tagName + (element.getAttribute('role') ?? ''));
+        },
+        [...new Set([...before.keys(), ...after.keys()])].filter(
+          (key) => key !== 'page' && after.get(key) !== before.get(key),
+        ),
+      );
+      assert.deepEqual(moved, [], `${size}: something other than the sheet's content scrolled`);
+      const scrolled = await placeOf(close);
+      assert.ok(scrolled.whole && scrolled.tappable, `${size}: "Close" lies at ${scrolled.box}`);
+
+      await close.click();
+      await page.getByText('Transaction Details').waitFor({ state: 'detached' });
+      await context.close();
+    }
   });
 });

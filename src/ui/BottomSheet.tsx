@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -28,6 +29,8 @@ interface BaseProps {
   initialSnap?: number;
   /** Wrap the content in a scroll view (off for content that scrolls itself, like a list). */
   scrollable?: boolean;
+  /** Shown whole under the content at every size (a Close button): only the content scrolls. */
+  footer?: ReactNode;
 }
 
 /** A sheet is named for screen readers by its title, or by a label when it shows none. */
@@ -51,6 +54,7 @@ export function BottomSheet({
   initialSnap = 0,
   scrollable = true,
   label,
+  footer,
 }: BottomSheetProps) {
   const { t } = useTranslation();
   const { height: screenHeight } = useWindowDimensions();
@@ -65,6 +69,9 @@ export function BottomSheet({
   const restHeight = useRef(startHeight);
   const [height] = useState(() => new Animated.Value(startHeight));
   const [slide] = useState(() => new Animated.Value(0));
+  // The content's shown and full heights: content taller than its room scrolls.
+  const [room, setRoom] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
 
   useEffect(() => {
     if (!visible) return;
@@ -118,8 +125,17 @@ export function BottomSheet({
   if (!visible) return null;
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
+  // In the browser content that scrolls takes the keyboard focus, so the arrow keys scroll it.
+  const keyboardScroll =
+    Platform.OS === 'web' && contentHeight > room + 1 ? ({ tabIndex: 0 } as object) : {};
   const body = scrollable ? (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      onLayout={(e) => setRoom(e.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, h) => setContentHeight(h)}
+      {...keyboardScroll}
+    >
       {children}
     </ScrollView>
   ) : (
@@ -157,6 +173,7 @@ export function BottomSheet({
             </Text>
           ) : null}
           {body}
+          {footer ? <View style={styles.footer}>{footer}</View> : null}
         </Animated.View>
       </View>
     </ModalLayer>
@@ -191,4 +208,5 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.md },
   fill: { flex: 1 },
+  footer: { flexShrink: 0, paddingHorizontal: spacing.xl, paddingTop: spacing.sm },
 });

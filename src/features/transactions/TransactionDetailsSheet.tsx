@@ -1,4 +1,4 @@
-/** The sheet with every field of one transaction, and Close. */
+/** The sheet with every field of one transaction, and Close always in view under them. */
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -24,22 +24,24 @@ export function TransactionDetailsSheet({
       onClose={onClose}
       title={t('banking.transactions.detailsTitle')}
       snapPoints={[0.72, 1]}
+      footer={
+        <Button
+          mode="contained"
+          onPress={onClose}
+          buttonColor={colors.brand}
+          textColor={colors.white}
+          style={styles.close}
+          contentStyle={styles.closeContent}
+        >
+          {t('banking.transactions.close')}
+        </Button>
+      }
     >
       {transaction
         ? detailRows(transaction, language).map(([label, value]) => (
             <DetailRow key={label} label={label} value={value} />
           ))
         : null}
-      <Button
-        mode="contained"
-        onPress={onClose}
-        buttonColor={colors.brand}
-        textColor={colors.white}
-        style={styles.close}
-        contentStyle={styles.closeContent}
-      >
-        {t('banking.transactions.close')}
-      </Button>
     </BottomSheet>
   );
 }
@@ -82,6 +84,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'right',
   },
-  close: { marginTop: spacing.lg, borderRadius: radius.md },
+  close: { borderRadius: radius.md },
   closeContent: { minHeight: 48 },
 });

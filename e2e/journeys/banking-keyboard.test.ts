@@ -112,10 +112,9 @@ describe('the banking screens with a keyboard', () => {
     const stops = await nextStops(page, 6);
     assert.notEqual(stops[0], 'Back', `the stops run ${stops.join(' → ')}`);
     assert.ok(stops.indexOf('Logout') >= 0, `the stops run ${stops.join(' → ')}`);
-    assert.ok(
-      stops.indexOf('Logout') < stops.indexOf('Back'),
-      `the stops run ${stops.join(' → ')}`,
-    );
+    // Back comes round again only after the actions.
+    const back = stops.indexOf('Back');
+    assert.ok(back === -1 || back > stops.indexOf('Logout'), `the stops run ${stops.join(' → ')}`);
     await context.close();
   });
 

@@ -16,7 +16,7 @@ import {
   applyEntry,
 } from '../../src/features/ledger/models/ledgora-models';
 import { filterCustomers, sortCustomers } from '../../src/features/ledger/services/ledgora-service';
-import { buildConversationItems } from '../../src/features/ledger/customer-detail/customer-detail-rules';
+import { buildConversationItems } from '../../src/features/ledger/customer-detail/conversation-rules';
 import {
   buildCustomerRows,
   countBalances,

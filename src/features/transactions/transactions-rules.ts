@@ -2,7 +2,8 @@
  * The transactions screen's filtering. What the search compares is built once per load
  * (`buildSearchIndex`), so a keystroke costs one pass of plain comparisons over the list.
  */
-import { i18n, type Language } from '@/i18n';
+import { i18n } from '@/i18n/i18n';
+import type { Language } from '@/i18n/languages';
 import { parseIsoInstant } from '@/lib/iso-datetime';
 import type { Transaction } from '@/services/account-service';
 import { twoDecimalRupees } from '@/ui/format/money';

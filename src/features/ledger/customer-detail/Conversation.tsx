@@ -8,7 +8,7 @@ import { colors, fonts, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
 import { LIST_DRAW_DISTANCE } from '../shared/list-window';
-import type { ConversationItem } from './customer-detail-rules';
+import type { ConversationItem } from './conversation-rules';
 import { DateDivider } from './DateDivider';
 import { TransactionBubble } from './TransactionBubble';
 

@@ -6,7 +6,7 @@ import { colors, fonts, radius, spacing } from '@/ui/theme';
 import { Glyph } from '../components/Glyph';
 import { RowText as Text } from '../components/RowText';
 import { kindPalette } from '../shared/ledger-theme';
-import type { BubbleItem } from './customer-detail-rules';
+import type { BubbleItem } from './conversation-rules';
 
 /** One entry of the conversation: gave on the right in red, got on the left in green. */
 export const TransactionBubble = memo(function TransactionBubble({ item }: { item: BubbleItem }) {

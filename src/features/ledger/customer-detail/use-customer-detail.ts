@@ -21,12 +21,8 @@ import { useLedgerWords } from '../shared/use-ledger-words';
 import { useStatementPrefetch } from '../statement/prefetch';
 import { statementScripts } from '../statement/script-font';
 import { useStatementSharing } from '../statement/share-statement';
-import {
-  type OptionTile,
-  buildConversationItems,
-  callAddress,
-  chatAddress,
-} from './customer-detail-rules';
+import { buildConversationItems } from './conversation-rules';
+import { type OptionTile, callAddress, chatAddress } from './customer-detail-rules';
 
 interface DetailState {
   loading: boolean;

@@ -1,6 +1,7 @@
 import { LedgoraTransaction } from '../../models/ledgora-models';
 import { wordsIn } from '../../testing/words';
-import { buildConversationItems, detailBalanceState } from '../customer-detail-rules';
+import { buildConversationItems } from '../conversation-rules';
+import { detailBalanceState } from '../customer-detail-rules';
 
 const EN = wordsIn('en');
 

@@ -76,8 +76,11 @@ export const DEFAULT_CONFIG: SandboxConfig = {
   refreshReuseSeconds: 10,
   requestTimeoutSeconds: 30,
   headersTimeoutSeconds: 10,
-  idleTimeoutSeconds: 60,
-  keepAliveSeconds: 5,
+  // An idle keep-alive connection outlives the clients' own idle limits (Node's agent drops its
+  // idle sockets after 5 s, browsers later), so a client never sends a request on a connection
+  // the server is closing at that moment; the silence limit is longer still.
+  idleTimeoutSeconds: 75,
+  keepAliveSeconds: 72,
   bodyLimitBytes: 1024 * 1024,
   maxHeaderBytes: 16 * 1024,
   connectionsPerAddress: 100,

@@ -16,7 +16,7 @@ import { INDIAN_SCRIPTS, type IndianScript } from './fonts/statement-font-names'
 export { INDIAN_SCRIPTS, type IndianScript };
 
 /**
- * The tag each script is shaped with: the fonts' tables follow the second Indic specification
+ * The tag each script is shaped with: the fonts' tables follow OpenType's second Indic model
  * (dev2, bng2 ...), the one HarfBuzz and the platforms' shapers use.
  */
 const SHAPING_TAGS: Record<IndianScript, string> = {

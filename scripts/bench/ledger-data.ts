@@ -8,6 +8,7 @@ import {
   applyEntry,
   toLocalIsoString,
 } from '../../src/features/ledger/models/ledgora-models';
+import type { StatementEntry } from '../../src/features/ledger/statement/ledger-statement';
 import type {
   LedgerSnapshot,
   StoredCustomer,
@@ -69,4 +70,41 @@ export function bigLedger(
     nextCustomerId: customers + 1,
     nextTransactionId: entries + 1,
   };
+}
+
+/** The notes of a statement's entries, in turn: four texts, none, an empty one. */
+export const STATEMENT_NOTES = [
+  'Material purchase',
+  'Partial payment',
+  'Bulk order',
+  'Payment received',
+  null,
+  '',
+];
+
+/**
+ * One customer's entries as a statement gets them (newest first, as the store hands them out),
+ * with the closing balance they add up to.
+ */
+export function statementLedger(
+  count: number,
+  notes: readonly (string | null)[] = STATEMENT_NOTES,
+): { entries: StatementEntry[]; balance: number } {
+  const start = new Date(2023, 0, 1, 9, 0).getTime();
+  const entries: StatementEntry[] = [];
+  let balance = 0;
+  for (let i = 0; i < count; i += 1) {
+    const type = i % 3 === 2 ? 'got' : 'gave';
+    const amount = 250 + ((i * 7919) % 50_000) + (i % 2) * 0.5;
+    balance += type === 'gave' ? amount : -amount;
+    entries.push({
+      id: `T${String(i + 1).padStart(3, '0')}`,
+      type,
+      amount,
+      note: notes[i % notes.length],
+      transactionDate: new Date(start + i * 45 * 60_000),
+      balanceAfter: balance,
+    });
+  }
+  return { entries: entries.reverse(), balance };
 }

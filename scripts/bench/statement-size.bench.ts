@@ -9,12 +9,10 @@
  * statement; one more row shows a statement whose notes are Devanagari too, and two more the
  * Western statement built in Marathi and in Hindi (target: at most 64 KB more than in English).
  */
-import {
-  buildLedgerStatementPdf,
-  type StatementEntry,
-} from '../../src/features/ledger/statement/ledger-statement';
+import { buildLedgerStatementPdf } from '../../src/features/ledger/statement/ledger-statement';
 import type { Language } from '../../src/i18n/languages';
 import { benchWords } from './english-words';
+import { STATEMENT_NOTES, statementLedger } from './ledger-data';
 
 const NAMES: [string, string][] = [
   ['Devanagari', 'श्रीराम किशोर'],
@@ -27,38 +25,17 @@ const NAMES: [string, string][] = [
   ['Kannada', 'ಶ್ರೀರಾಮ ಕಿಶೋರ'],
   ['Malayalam', 'ശ്രീരാമൻ കിശോർ'],
 ];
-const NOTES = ['Material purchase', 'Partial payment', 'Bulk order', 'Payment received', null, ''];
 const DEVANAGARI_NOTES = ['सामान खरीदा', 'आंशिक भुगतान', 'थोक ऑर्डर', 'भुगतान मिला', null, ''];
 const LIMIT = 1.3;
 /** What a statement built in Marathi or Hindi may add to the English one, whatever its length. */
 const LANGUAGE_EXTRA_KB = 64;
-
-function ledger(count: number, notes: readonly (string | null)[]) {
-  const start = new Date(2023, 0, 1, 9, 0).getTime();
-  const entries: StatementEntry[] = [];
-  let balance = 0;
-  for (let i = 0; i < count; i += 1) {
-    const type = i % 3 === 2 ? 'got' : 'gave';
-    const amount = 250 + ((i * 7919) % 50_000) + (i % 2) * 0.5;
-    balance += type === 'gave' ? amount : -amount;
-    entries.push({
-      id: `T${String(i + 1).padStart(3, '0')}`,
-      type,
-      amount,
-      note: notes[i % notes.length],
-      transactionDate: new Date(start + i * 45 * 60_000),
-      balanceAfter: balance,
-    });
-  }
-  return { entries: entries.reverse(), balance };
-}
 
 async function size(
   name: string,
   notes: readonly (string | null)[],
   language: Language = 'en',
 ): Promise<number> {
-  const { entries, balance } = ledger(1_000, notes);
+  const { entries, balance } = statementLedger(1_000, notes);
   const pdf = await buildLedgerStatementPdf({
     customer: { name, mobileNumber: '9876543210', balance, formattedBalance: '' },
     transactions: entries,
@@ -69,12 +46,12 @@ async function size(
 }
 
 async function main(): Promise<void> {
-  const latin = await size('Teman Voska', NOTES);
+  const latin = await size('Teman Voska', STATEMENT_NOTES);
   console.log(`1,000 entries, Western name: ${(latin / 1024).toFixed(1)} KB (baseline)`);
   console.log('script        size (KB)   ratio');
   let worst = 0;
   for (const [script, name] of NAMES) {
-    const bytes = await size(name, NOTES);
+    const bytes = await size(name, STATEMENT_NOTES);
     const ratio = bytes / latin;
     worst = Math.max(worst, ratio);
     console.log(
@@ -89,7 +66,7 @@ async function main(): Promise<void> {
   // written once per document and reused on every page: a fixed cost, not one per page or entry.
   let worstExtra = 0;
   for (const language of ['mr', 'hi'] as const) {
-    const bytes = await size('Teman Voska', NOTES, language);
+    const bytes = await size('Teman Voska', STATEMENT_NOTES, language);
     const extra = (bytes - latin) / 1024;
     worstExtra = Math.max(worstExtra, extra);
     console.log(

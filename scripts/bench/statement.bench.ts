@@ -19,33 +19,11 @@ import {
   type StatementEntry,
 } from '../../src/features/ledger/statement/ledger-statement';
 import { ENGLISH_WORDS } from './english-words';
+import { statementLedger } from './ledger-data';
 import { summaryRow } from './summary';
 
 /** Makes Node load the jsPDF the app bundles (bench.mjs runs every section with it too). */
 const BUNDLED_JSPDF = path.join(__dirname, 'bundled-jspdf.mjs');
-
-const NOTES = ['Material purchase', 'Partial payment', 'Bulk order', 'Payment received', null, ''];
-
-function ledger(count: number): { entries: StatementEntry[]; balance: number } {
-  const start = new Date(2023, 0, 1, 9, 0).getTime();
-  const entries: StatementEntry[] = [];
-  let balance = 0;
-  for (let i = 0; i < count; i += 1) {
-    const type = i % 3 === 2 ? 'got' : 'gave';
-    const amount = 250 + ((i * 7919) % 50_000) + (i % 2) * 0.5;
-    balance += type === 'gave' ? amount : -amount;
-    entries.push({
-      id: `T${String(i + 1).padStart(3, '0')}`,
-      type,
-      amount,
-      note: NOTES[i % NOTES.length],
-      transactionDate: new Date(start + i * 45 * 60_000),
-      balanceAfter: balance,
-    });
-  }
-  // The store hands entries out newest first.
-  return { entries: entries.reverse(), balance };
-}
 
 /** Page objects of the file (its page tree's leaves). */
 function pageCount(pdf: Uint8Array): number {
@@ -57,7 +35,7 @@ function pageCount(pdf: Uint8Array): number {
 }
 
 function statementInput(count: number) {
-  const { entries, balance } = ledger(count);
+  const { entries, balance } = statementLedger(count);
   const customer = {
     name: 'Teman Voska',
     mobileNumber: '9876543210',
@@ -166,7 +144,7 @@ async function main(): Promise<void> {
   let started = performance.now();
   await prefetchStatementBuilder(ENGLISH_WORDS, { scriptFont: true });
   const warmUp = performance.now() - started;
-  const { entries: first, balance: firstBalance } = ledger(1_000);
+  const { entries: first, balance: firstBalance } = statementLedger(1_000);
   started = performance.now();
   await buildLedgerStatementPdf({
     customer: {

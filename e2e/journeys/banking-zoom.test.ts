@@ -101,6 +101,7 @@ describe('the banking screens at 200 % zoom', () => {
 
     await page.getByRole('button', { name: 'Show filters' }).click();
     await page.getByRole('button', { name: 'Apply Filters' }).waitFor();
+    await settle(page); // the panel has finished growing
     faults.push(...(await zoomFaults(page, 'filters')));
     for (const name of ['Clear', 'Apply Filters']) {
       assert.ok(await reachable(page.getByRole('button', { name })), `"${name}" cannot be reached`);

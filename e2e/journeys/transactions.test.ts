@@ -273,6 +273,9 @@ describe('transactions', () => {
       await page.getByRole('button', { name: 'Show filters' }).click();
       await page.getByRole('textbox', { name: 'Search transactions...' }).fill('sanction');
       await waitForCount(page, (n) => n === 1, 'the disbursement alone');
+      // While the panel grows, a click that scrolls "Apply Filters" into view scrolls the panel's
+      // clip, and the growth pulls it back: the press would end on another control.
+      await settle(page);
       await page.getByRole('button', { name: 'Apply Filters' }).click();
       await page.getByRole('button', { name: 'Apply Filters' }).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: /LOANS DISBURSEMENT/ }).click();

@@ -3,13 +3,10 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, Platform, type TextInput } from 'react-native';
 
 import { ApiException, errorText } from '@/api/api-exception';
-import { errorTexts } from '@/api/error-message';
 import type { OtpVerificationArgs, RootStackParamList } from '@/navigation/param-list';
 import { i18n } from '@/i18n';
 import { haptics } from '@/platform/haptics';
 import { launcher } from '@/platform/launcher';
-import type { AuthService } from '@/services/auth-service';
-import type { TenantService } from '@/services/tenant-service';
 import { BiometricService } from '@/session/biometric-service';
 import { startSession } from '@/session/session';
 import { useMessageBar } from '@/ui/message-bar';
@@ -17,6 +14,7 @@ import { useShownRef } from '@/ui/use-shown';
 
 import { openDashboard } from '../open-dashboard';
 import { useCappedWait, waitOf } from '../sign-in-wait';
+import { lazySignInServices } from './sign-in-services';
 import {
   asksToSignUp,
   initialLogin,
@@ -38,32 +36,8 @@ const useNativeDriver = Platform.OS !== 'web';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, '/login'>;
 
-interface SignInServices {
-  auth: AuthService;
-  tenant: TenantService;
-}
-
 /** The screen's own work comes first; then the browser's idle time loads the sign-in calls. */
 const SERVICES_AFTER_MS = 1000;
-
-/**
- * The sign-in calls and the HTTP client under them load beside the screen, not with it: the
- * screen draws and takes a number without them. They load once the screen has shown, and each
- * call waits for them; a load that fails reads as a service out of reach, and the next call
- * tries again.
- */
-function lazySignInServices(): () => Promise<SignInServices> {
-  let loaded: Promise<SignInServices> | null = null;
-  return () =>
-    (loaded ??= import('./login-services').then(
-      (module) => ({ auth: new module.AuthService(), tenant: new module.TenantService() }),
-      (error: unknown) => {
-        loaded = null;
-        console.log('⚠️ The sign-in calls could not load: ' + String(error));
-        throw new ApiException(errorTexts.unreachable());
-      },
-    ));
-}
 
 /**
  * The login screen's state and actions: the mobile step (check-credentials, then the OTP screen
@@ -72,7 +46,7 @@ function lazySignInServices(): () => Promise<SignInServices> {
  */
 export function useLogin(navigation: Navigation) {
   const bar = useMessageBar();
-  const [services] = useState(lazySignInServices);
+  const [services] = useState(() => lazySignInServices());
   const biometric = BiometricService.instance;
   const [state, dispatch] = useReducer(loginReducer, initialLogin);
   const capped = useCappedWait();

@@ -57,15 +57,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Web: Metro puts the code that two or more lazily loaded screens share into one "__common"
-// chunk, and the page would load it with the start-up code. Instead it is cut in two
-// (scripts/shared-chunk-split.cjs): the part the screens before sign-in (and the icon set they
-// draw with) use, and the rest. Each
-// lazily loaded chunk waits for the parts it uses (src/lib/shared-chunk.web.ts); the first part
-// also loads in idle time once the first screen shows. The entry records the parts' addresses and
-// which chunk needs which, and index.html names none of them.
+// chunk, and the page would load it with the start-up code. Instead it is cut in three
+// (scripts/shared-chunk-split.cjs): the part the welcome and login screens (and the icon set they
+// draw with) use to show themselves; the part the sign-in calls (the HTTP client under them) and
+// the other screens before sign-in add; and the rest. Each lazily loaded chunk waits for the parts
+// it uses (src/lib/shared-chunk.web.ts); the first two parts also load in idle time once the first
+// screen shows. The entry records the parts' addresses and which chunk needs which, and
+// index.html names none of them.
 const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
-const FIRST_SCREENS =
-  /(^|\/)(WelcomeScreen|LoginScreen|RegisterScreen|OtpVerificationScreen|MaterialCommunityIcons)-[^/]*\.js$/;
+const FIRST_SCREENS = [
+  /(^|\/)(WelcomeScreen|LoginScreen|MaterialCommunityIcons)-[^/]*\.js$/,
+  /(^|\/)(login-services|RegisterScreen|OtpVerificationScreen)-[^/]*\.js$/,
+];
 function deferSharedChunk(output) {
   // Exports get `{ artifacts, assets }`; other callers (the dev server's bundles) pass through.
   const assets = output && typeof output === 'object' ? output.artifacts : undefined;
@@ -99,6 +102,7 @@ function deferSharedChunk(output) {
   const record = {
     parts: parts.map((part) => '/' + part.filename),
     of: split ? split.of : {},
+    early: split ? split.early : 1,
   };
   for (const asset of assets) {
     const requires = asset.type === 'js' ? asset.metadata.requires : undefined;

@@ -54,11 +54,15 @@ function reached(roots, shared) {
 const hash = (text) => crypto.createHash('md5').update(text).digest('hex');
 
 /**
- * Splits `shared` (a js artifact) by what the chunks whose file names match `first` use.
- * Returns the parts (the first one for those chunks) and, for every other js chunk, the indices of
- * the parts it needs; null when the chunk cannot be read as modules or there is nothing to split.
+ * Splits `shared` (a js artifact) by what the chunks whose file names match `first` use: one part
+ * for each pattern in turn (what its chunks use and no earlier part holds), then the rest. Returns
+ * the parts, for every js chunk the indices of the parts it needs, and `early`, how many parts
+ * come before the rest; null when the chunk cannot be read as modules or there is nothing to
+ * split (the first pattern's chunks use no shared module, or they use every one). A later
+ * pattern whose chunks need nothing new gets no part.
  */
 function splitSharedChunk(shared, chunks, first) {
+  const patterns = Array.isArray(first) ? first : [first];
   const modules = parseModules(shared.source);
   if (!modules) return null;
   const byId = new Map(modules.map((module) => [module.id, module]));
@@ -74,15 +78,18 @@ function splitSharedChunk(shared, chunks, first) {
       ),
     );
   }
-  const firstIds = new Set();
-  for (const [chunk, ids] of needs) {
-    if (first.test(chunk.filename)) ids.forEach((id) => firstIds.add(id));
-  }
-  const groups = [
-    modules.filter((module) => firstIds.has(module.id)),
-    modules.filter((module) => !firstIds.has(module.id)),
-  ];
-  if (groups.some((group) => group.length === 0)) return null;
+  const placed = new Set();
+  const early = patterns.map((pattern) => {
+    const ids = new Set();
+    for (const [chunk, reachedIds] of needs) {
+      if (pattern.test(chunk.filename)) reachedIds.forEach((id) => placed.has(id) || ids.add(id));
+    }
+    ids.forEach((id) => placed.add(id));
+    return modules.filter((module) => ids.has(module.id));
+  });
+  const rest = modules.filter((module) => !placed.has(module.id));
+  if (early[0].length === 0 || rest.length === 0) return null;
+  const groups = [...early.filter((group) => group.length > 0), rest];
   const directory = shared.filename.slice(0, shared.filename.lastIndexOf('/') + 1);
   const parts = groups.map((group) => {
     const source = group.map((module) => module.text).join('\n');
@@ -94,7 +101,7 @@ function splitSharedChunk(shared, chunks, first) {
       .map((group, index) => (group.some((module) => ids.has(module.id)) ? index : -1))
       .filter((index) => index >= 0);
   }
-  return { parts, of };
+  return { parts, of, early: groups.length - 1 };
 }
 
 module.exports = { md5: hash, parseModules, splitSharedChunk };

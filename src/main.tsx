@@ -2,8 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '@/api/api-client';
-import { installTokenRefresh } from '@/api/token-refresh-interceptor';
+import { ClientState } from '@/api/client-state';
 import { KyvoCustomerApp } from '@/app/KyvoCustomerApp';
 import { restoreLanguageChoice, useTranslation } from '@/i18n';
 import { installSharedChunkLoader, preloadSharedChunk } from '@/lib/shared-chunk';
@@ -27,14 +26,15 @@ preferJsAnimationDriver();
  * screen is built only after this resolves.
  */
 export async function main(): Promise<void> {
-  // A session the service refused ends on the login screen, with nothing beneath it.
-  installTokenRefresh({
+  // A session the service refused ends on the login screen, with nothing beneath it. The hook is
+  // installed on the shared client when the first request makes it.
+  ClientState.setTokenRefresh({
     session: refreshableSession,
     onSessionEnded: () => void resetTo('/login'),
   });
   const language = restoreLanguageChoice();
   await TenantStorage.loadTenantId();
-  await ApiClient.init();
+  await ClientState.init();
   console.log(`🚀 ${RULE}`);
   console.log('📱 KYVO App Starting...');
   console.log('🔐 Token loaded from storage');

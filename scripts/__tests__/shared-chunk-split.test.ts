@@ -4,8 +4,12 @@ const { parseModules, splitSharedChunk } = require('../shared-chunk-split.cjs') 
   splitSharedChunk(
     shared: Chunk,
     chunks: Chunk[],
-    first: RegExp,
-  ): { parts: { filename: string; source: string }[]; of: Record<string, number[]> } | null;
+    first: RegExp | RegExp[],
+  ): {
+    parts: { filename: string; source: string }[];
+    of: Record<string, number[]>;
+    early: number;
+  } | null;
 };
 
 interface Chunk {
@@ -69,5 +73,45 @@ describe('splitSharedChunk', () => {
     ['a shared chunk the first screens do not use', { ...shared, source: mod(13, '[]') }],
   ])('leaves the chunk whole for %s', (_name, chunk) => {
     expect(splitSharedChunk(chunk, [login, dashboard], FIRST)).toBeNull();
+  });
+});
+
+describe('splitSharedChunk with a pattern for each early part', () => {
+  // The sign-in calls (15) use 11, which the login has already, and 16 of their own.
+  const withCalls: Chunk = {
+    ...shared,
+    source: shared.source + '\n' + [mod(15, '[11,16]'), mod(16, '[]')].join('\n'),
+  };
+  const calls: Chunk = { filename: `${DIR}login-services-5.js`, source: mod(5, '[15]') };
+  const chunks = [login, calls, dashboard, picker, standalone];
+  const idsOf = (source: string) => parseModules(source)!.map((m) => m.id);
+
+  it('gives each pattern what its chunks add to the parts before, then the rest', () => {
+    const split = splitSharedChunk(withCalls, chunks, [FIRST, /login-services-/])!;
+    expect(split.parts.map((part) => idsOf(part.source))).toEqual([
+      [10, 11],
+      [15, 16],
+      [12, 13, 14],
+    ]);
+    expect(split.early).toBe(2);
+    expect(split.of['/' + login.filename]).toEqual([0]);
+    expect(split.of['/' + calls.filename]).toEqual([0, 1]);
+    expect(split.of['/' + dashboard.filename]).toEqual([0, 2]);
+  });
+
+  it.each([
+    ['whose chunks need only what an earlier part holds', /LoginScreen-1/],
+    ['that matches no chunk', /NoSuchScreen-/],
+  ])('gives no part to a pattern %s', (_name, pattern) => {
+    const split = splitSharedChunk(withCalls, chunks, [FIRST, pattern])!;
+    expect(split.parts.map((part) => idsOf(part.source))).toEqual([
+      [10, 11],
+      [12, 13, 14, 15, 16],
+    ]);
+    expect(split.early).toBe(1);
+  });
+
+  it('counts one early part for a single pattern', () => {
+    expect(splitSharedChunk(shared, chunks, FIRST)!.early).toBe(1);
   });
 });

@@ -8,15 +8,16 @@ import axios, {
 
 import { config } from '@/navigation/config';
 
+import { bearerValue, ClientState } from './client-state';
 import { bodyLogText } from './log-summary';
 import { logText, maskSecrets } from './masking';
 import { withSilenceLimit } from './time-limits';
+import { TokenRefreshInterceptor, type TokenRefreshOptions } from './token-refresh-interceptor';
+
+export { bearerValue };
 
 /** The error hook answers a failed request with a response, or rejects to pass the error on. */
 export type ErrorHook = (error: AxiosError, client: AxiosInstance) => Promise<AxiosResponse>;
-
-/** Runs before the client's first request: start-up loads the stored session here. */
-type SessionLoader = () => Promise<boolean>;
 
 /** Connect and receive time limits: 30 s without an answer, or between its parts. */
 export const API_TIME_LIMIT_MS = 30_000;
@@ -59,7 +60,6 @@ function installDiagnosticLogger(client: AxiosInstance): void {
 
 let shared: AxiosInstance | null = null;
 let errorHook: ErrorHook | null = null;
-let sessionLoader: SessionLoader | null = null;
 
 function createClient(): AxiosInstance {
   const client = axios.create({
@@ -67,6 +67,13 @@ function createClient(): AxiosInstance {
     adapter: withSilenceLimit(API_TIME_LIMIT_MS),
     headers: { ...DEFAULT_HEADERS },
   });
+  // The headers the session stores set, before or after this moment: the same map, read at
+  // each request (axios' own common defaults under them).
+  const common = ClientState.commonHeaders;
+  for (const [name, value] of Object.entries(client.defaults.headers.common)) {
+    if (!(name in common) && typeof value === 'string') common[name] = value;
+  }
+  client.defaults.headers.common = common;
   if (config.isDev) installDiagnosticLogger(client);
   client.interceptors.response.use(undefined, (error: unknown) => {
     if (errorHook && isAxiosError(error)) return errorHook(error, client);
@@ -75,16 +82,14 @@ function createClient(): AxiosInstance {
   return client;
 }
 
-/** The "Authorization" value of a token: "Bearer " + token, unless it already starts so. */
-export function bearerValue(token: string): string {
-  return token.startsWith('Bearer ') ? token : `Bearer ${token}`;
-}
-
 /** Owner of the one shared HTTP client; its header map is the session's shared state. */
 export const ApiClient = {
   /** The shared client, made on first use and never replaced. */
   get client(): AxiosInstance {
-    shared ??= createClient();
+    if (!shared) {
+      shared = createClient();
+      ClientState.attachTokenRefresh(installTokenRefresh);
+    }
     return shared;
   },
 
@@ -94,35 +99,41 @@ export const ApiClient = {
   },
 
   /** The session loader that `init` runs (kept as a slot so the client does not import the stores). */
-  setSessionLoader(loader: SessionLoader): void {
-    sessionLoader = loader;
+  setSessionLoader(loader: () => Promise<boolean>): void {
+    ClientState.setSessionLoader(loader);
   },
 
-  async init(): Promise<void> {
-    const loaded = sessionLoader ? await sessionLoader() : false;
-    console.log(loaded ? '✅ API Client initialized with saved token' : 'ℹ️  No valid token found');
+  init(): Promise<void> {
+    return ClientState.init();
   },
 
   setAuthToken(value: string): void {
-    ApiClient.client.defaults.headers.common.Authorization = value;
-    console.log('🔐 Authorization header set on API client');
+    ClientState.setAuthToken(value);
   },
 
   clearAuthToken(): void {
-    delete ApiClient.client.defaults.headers.common.Authorization;
-    console.log('🔓 Authorization header removed from API client');
+    ClientState.clearAuthToken();
   },
 
   setHeader(name: string, value: string): void {
-    ApiClient.client.defaults.headers.common[name] = value;
+    ClientState.setHeader(name, value);
   },
 
   removeHeader(name: string): void {
-    delete ApiClient.client.defaults.headers.common[name];
+    ClientState.removeHeader(name);
   },
 
   header(name: string): string | undefined {
-    const value = ApiClient.client.defaults.headers.common[name];
-    return typeof value === 'string' ? value : undefined;
+    return ClientState.header(name);
   },
 };
+
+/**
+ * Installs the refresh hook on the shared client at once. Start-up hands the options to
+ * `ClientState.setTokenRefresh` instead, and the hook is installed when the client is made.
+ */
+export function installTokenRefresh(options: TokenRefreshOptions): TokenRefreshInterceptor {
+  const interceptor = new TokenRefreshInterceptor(ApiClient.client, options);
+  ApiClient.setErrorHook((error) => interceptor.onError(error));
+  return interceptor;
+}

@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
-
 import { i18n } from '@/i18n';
 import { en } from '@/i18n/locales/en';
 
+import { isAxiosError } from './http-error';
 import { isJsonMap } from './json-readers';
 
 /**

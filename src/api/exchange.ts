@@ -1,6 +1,7 @@
-import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
 import { statusOf, technicalDetail } from './error-message';
+import { isAxiosError } from './http-error';
 import { retryAfterOf } from './retry-after';
 
 export interface ExchangeFailure {

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from './http-error';
 
 /**
  * The wait a "Retry-After" header asks for, in whole seconds: its delay-seconds form ("28"), or

@@ -8,8 +8,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { ApiClient, bearerValue } from './api-client';
 import { closingRule, rule } from './banners';
+import { bearerValue, ClientState } from './client-state';
 import { isJsonMap } from './json-readers';
 import { maskSecrets } from './masking';
 import { withSilenceLimit } from './time-limits';
@@ -275,7 +275,7 @@ export class TokenRefreshInterceptor {
       return { kind: 'session-ended' };
     }
     const authorization = bearerValue(accessToken);
-    ApiClient.setAuthToken(authorization);
+    ClientState.setAuthToken(authorization);
 
     console.log('🔄 Retrying original request with new token...');
     let response: AxiosResponse;
@@ -328,11 +328,4 @@ export class TokenRefreshInterceptor {
     await this.session.end();
     this.onSessionEnded();
   }
-}
-
-/** Installs the refresh hook on the shared client; start-up calls this once. */
-export function installTokenRefresh(options: TokenRefreshOptions): TokenRefreshInterceptor {
-  const interceptor = new TokenRefreshInterceptor(ApiClient.client, options);
-  ApiClient.setErrorHook((error) => interceptor.onError(error));
-  return interceptor;
 }

@@ -1,5 +1,4 @@
 import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import type { Catalog } from './catalog';
 import { DEFAULT_LANGUAGE, LANGUAGES, type Language } from './languages';
@@ -25,7 +24,7 @@ export const resources = { en: { translation: en } } as const;
  */
 export const i18n = i18next.createInstance();
 
-void i18n.use(initReactI18next).init({
+void i18n.init({
   resources,
   lng: DEFAULT_LANGUAGE,
   fallbackLng: DEFAULT_LANGUAGE,
@@ -33,7 +32,6 @@ void i18n.use(initReactI18next).init({
   initAsync: false,
   interpolation: { escapeValue: false },
   returnEmptyString: false,
-  react: { useSuspense: false },
 });
 
 followPageLanguage(i18n);

@@ -2,7 +2,7 @@
  * The app's translation layer. Screens take `t` from `useTranslation()` here (importing it from
  * this module makes sure the catalogs are loaded) and code outside React uses `i18n.t`.
  */
-export { Trans, useTranslation } from 'react-i18next';
+export { useTranslation } from './use-translation';
 export { i18n, loadLanguage, switchLanguage } from './i18n';
 export {
   chooseLanguage,

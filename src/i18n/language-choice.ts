@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { deviceLanguages } from '@/platform/device-languages';
 import { preferences } from '@/platform/preferences';
 
 import { i18n, switchLanguage } from './i18n';
 import { isLanguage, startLanguage, type Language } from './languages';
+import { useTranslation } from './use-translation';
 
 /**
  * The preferences key of the customer's language choice. It belongs to the device, not to a

@@ -2,14 +2,16 @@
  * The web build's shared chunk, in parts: code that two or more lazily loaded screens use. The
  * page does not load it with the start-up code (metro.config.js takes it out of index.html and
  * records in `__kyvoSharedChunks` the parts' addresses and which chunk needs which part). A lazily
- * loaded chunk loads beside the parts it needs and runs once they are in; the first part, which
- * the screens before sign-in use, loads earlier in idle time through `preloadSharedChunk`.
+ * loaded chunk loads beside the parts it needs and runs once they are in; the early parts, which
+ * the screens before sign-in use, load earlier in idle time through `preloadSharedChunk`.
  */
 type BundleLoader = ((path: string) => Promise<unknown>) & { kyvoShared?: true };
 
 interface SharedChunks {
-  /** The parts' addresses; the first one is the part the screens before sign-in use. */
+  /** The parts' addresses; the early ones first, the parts the screens before sign-in use. */
   parts: string[];
+  /** How many parts are early ones (one when not recorded). */
+  early?: number;
   /** For each chunk's address, the indices of the parts it needs (every part when not listed). */
   of: Record<string, number[]>;
 }
@@ -60,18 +62,30 @@ export function installSharedChunkLoader(): void {
   metro[loaderName()] = withShared;
 }
 
-/** The first screen's own work comes first; then the browser's idle time fetches the part. */
+/** The first screen's own work comes first; then the browser's idle time fetches the parts. */
 const PRELOAD_AFTER_MS = 1000;
 
+/** The early parts: those the screens before sign-in use (the first one when not recorded). */
+function earlyParts(chunks: SharedChunks): string[] {
+  return chunks.parts.slice(0, Math.max(1, chunks.early ?? 1));
+}
+
 /**
- * Loads the part the screens before sign-in use once the first screen shows, so the next screen
- * does not wait for it. The other parts load with the first chunk that needs them.
+ * Loads the parts the screens before sign-in use once the first screen shows, one after the other
+ * in the order they are needed, so the next screen does not wait for them. The other parts load
+ * with the first chunk that needs them.
  */
 export function preloadSharedChunk(): void {
   const load = metro[loaderName()] as BundleLoader | undefined;
-  const first = metro.__kyvoSharedChunks?.parts[0];
-  if (!first || typeof load !== 'function') return;
-  const start = () => void loadPart(load, first).catch(() => undefined);
+  const chunks = metro.__kyvoSharedChunks;
+  if (!chunks || chunks.parts.length === 0 || typeof load !== 'function') return;
+  const start = () =>
+    void earlyParts(chunks)
+      .reduce<Promise<unknown>>(
+        (before, part) => before.then(() => loadPart(load, part)),
+        Promise.resolve(),
+      )
+      .catch(() => undefined);
   setTimeout(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
     else start();

@@ -1,4 +1,4 @@
-import { ApiClient } from '@/api/api-client';
+import { ClientState } from '@/api/client-state';
 import type { RefreshableSession } from '@/api/token-refresh-interceptor';
 import { i18n } from '@/i18n';
 import { distinctTenantIds } from '@/lib/tenant-ids';
@@ -116,24 +116,24 @@ export async function endSession(scope: SessionEndScope = 'session'): Promise<vo
     await step('clear the secure store', () => StorageService.clearAll());
     await step('clear the biometric sign-in', () => biometric.clearCredentials());
     await step('switch biometric unlock off', () => biometric.setBiometricEnabled(false));
-    await step('remove the authorization header', () => ApiClient.clearAuthToken());
+    await step('remove the authorization header', () => ClientState.clearAuthToken());
     return;
   }
   try {
     await TokenStorage.clearToken();
   } finally {
-    ApiClient.removeHeader('Authorization');
+    ClientState.removeHeader('Authorization');
   }
 }
 
 /** True while a session is loaded in this process (the shared client carries "Authorization"). */
 export function hasSession(): boolean {
-  return ApiClient.header('Authorization') !== undefined;
+  return ClientState.header('Authorization') !== undefined;
 }
 
 /** The bank the shared client speaks for ("X-Tenant-ID"), for diagnostics; undefined when none. */
 export function activeTenantHeader(): string | undefined {
-  return ApiClient.header('X-Tenant-ID');
+  return ClientState.header('X-Tenant-ID');
 }
 
 /** The session as the refresh hook sees it; the composition root hands it over. */

@@ -1,4 +1,4 @@
-import { ApiClient } from '@/api/api-client';
+import { ClientState } from '@/api/client-state';
 import { preferences } from '@/platform/preferences';
 
 import { PrefKeys } from './stores';
@@ -10,7 +10,7 @@ export const TenantStorage = {
     if (tenantName !== undefined && tenantName !== null) {
       await preferences.setString(PrefKeys.tenantName, tenantName);
     }
-    ApiClient.setHeader('X-Tenant-ID', tenantId);
+    ClientState.setHeader('X-Tenant-ID', tenantId);
     console.log('✅ Tenant ID saved: ' + tenantId);
     if (tenantName !== undefined && tenantName !== null)
       console.log('🏢 Tenant Name: ' + tenantName);
@@ -23,7 +23,7 @@ export const TenantStorage = {
   async loadTenantId(): Promise<void> {
     const tenantId = await TenantStorage.getTenantId();
     if (tenantId) {
-      ApiClient.setHeader('X-Tenant-ID', tenantId);
+      ClientState.setHeader('X-Tenant-ID', tenantId);
       console.log('✅ Tenant ID loaded from storage: ' + tenantId);
     } else {
       console.log('⚠️  No tenant ID found in storage');

@@ -1,4 +1,4 @@
-import { ApiClient, bearerValue } from '@/api/api-client';
+import { bearerValue, ClientState } from '@/api/client-state';
 import { formatLocalIso, parseIsoInstant } from '@/lib/iso-datetime';
 import { preferences } from '@/platform/preferences';
 
@@ -44,7 +44,7 @@ async function writeToken(token: string, refreshToken: string | null | undefined
     await preferences.setString(PrefKeys.loginDate, now);
     console.log('📅 Login timestamp saved: ' + now);
   }
-  ApiClient.setHeader('Authorization', value);
+  ClientState.setHeader('Authorization', value);
   console.log('💾 Token saved and set on API client');
 }
 
@@ -89,7 +89,7 @@ export const TokenStorage = {
       console.log(`⚠️  Could not parse login date "${loginDate}", re-saving...`);
       if (!token) return false;
       await preferences.setString(PrefKeys.loginDate, formatLocalIso(new Date()));
-      ApiClient.setHeader('Authorization', token);
+      ClientState.setHeader('Authorization', token);
       return true;
     }
     const days = wholeDaysBetween(since, new Date());
@@ -102,7 +102,7 @@ export const TokenStorage = {
       console.log('⚠️  No token found in storage');
       return false;
     }
-    ApiClient.setHeader('Authorization', token);
+    ClientState.setHeader('Authorization', token);
     console.log('🔑 Token loaded from storage and set on API client');
     console.log(`📅 Session valid — ${SESSION_DAYS - days} days remaining`);
     return true;
@@ -125,7 +125,7 @@ export const TokenStorage = {
       await sessionSecureSpace.delete(REFRESH_TOKEN);
       await preferences.remove(PrefKeys.loginDate);
       await TokenStorage.clearTenantData();
-      ApiClient.removeHeader('Authorization');
+      ClientState.removeHeader('Authorization');
       console.log('🗑️  Token and tenant data cleared from storage');
     });
   },
@@ -149,7 +149,7 @@ export const TokenStorage = {
 
   async saveActiveTenantId(id: number): Promise<void> {
     await preferences.setInt(PrefKeys.activeTenantId, id);
-    ApiClient.setHeader('X-Tenant-ID', String(id));
+    ClientState.setHeader('X-Tenant-ID', String(id));
     console.log(`✅ Active tenant ID set to: ${id} (header synced)`);
   },
 
@@ -161,9 +161,9 @@ export const TokenStorage = {
       await TokenStorage.saveActiveTenantId(DEFAULT_TENANT_ID);
       return DEFAULT_TENANT_ID;
     }
-    ApiClient.setHeader('X-Tenant-ID', String(stored));
+    ClientState.setHeader('X-Tenant-ID', String(stored));
     return stored;
   },
 };
 
-ApiClient.setSessionLoader(() => TokenStorage.loadToken());
+ClientState.setSessionLoader(() => TokenStorage.loadToken());

@@ -1,14 +1,10 @@
 /** @jest-environment node */
 import { AxiosError, AxiosHeaders, create, isAxiosError, type AxiosResponse } from 'axios';
 
-import { ApiClient } from '@/api/api-client';
+import { ApiClient, installTokenRefresh } from '@/api/api-client';
 import { ApiException } from '@/api/api-exception';
 import { UNREACHABLE_TEXT } from '@/api/error-message';
-import {
-  installTokenRefresh,
-  TokenRefreshInterceptor,
-  type TokenRefreshOptions,
-} from '@/api/token-refresh-interceptor';
+import { TokenRefreshInterceptor, type TokenRefreshOptions } from '@/api/token-refresh-interceptor';
 import { preferences } from '@/platform/preferences';
 import { AuthService } from '@/services/auth-service';
 import { startScriptedServer, type ScriptedServer } from '@/services/testing/scripted-server';

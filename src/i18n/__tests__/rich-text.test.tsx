@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Trans, switchLanguage } from '..';
+import { switchLanguage } from '..';
+import { Trans } from '../trans';
 
 afterEach(async () => {
   await act(() => switchLanguage('en'));

@@ -9,9 +9,8 @@ import type { AddressInfo } from 'node:net';
 import { create } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
-import { ApiClient } from '@/api/api-client';
+import { ApiClient, installTokenRefresh } from '@/api/api-client';
 import { ApiException, ServiceException } from '@/api/api-exception';
-import { installTokenRefresh } from '@/api/token-refresh-interceptor';
 import { AccountService } from '@/services/account-service';
 import { AuthService } from '@/services/auth-service';
 import { TenantService } from '@/services/tenant-service';

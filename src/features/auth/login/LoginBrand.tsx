@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTranslation } from '@/i18n';
@@ -9,7 +8,10 @@ import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 const LOGO = require('../../../../assets/images/kyvo-logo.png');
 
-/** The logo (a bank glyph when the picture cannot load), the name and the tagline. */
+/**
+ * The logo (a bank glyph when the picture cannot load), the name and the tagline. The logo is
+ * drawn by the platform's image, as on the splash: the screen needs no image library of its own.
+ */
 export function LoginBrand() {
   const { t } = useTranslation();
   const [failed, setFailed] = useState(false);
@@ -22,7 +24,7 @@ export function LoginBrand() {
           <Image
             source={LOGO}
             style={styles.logo}
-            contentFit="contain"
+            resizeMode="contain"
             accessibilityLabel={t('auth.login.logo')}
             onError={() => setFailed(true)}
           />

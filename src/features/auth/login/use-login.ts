@@ -7,8 +7,6 @@ import type { OtpVerificationArgs, RootStackParamList } from '@/navigation/param
 import { i18n } from '@/i18n';
 import { haptics } from '@/platform/haptics';
 import { launcher } from '@/platform/launcher';
-import { AuthService } from '@/services/auth-service';
-import { TenantService } from '@/services/tenant-service';
 import { BiometricService } from '@/session/biometric-service';
 import { startSession } from '@/session/session';
 import { useMessageBar } from '@/ui/message-bar';
@@ -16,6 +14,7 @@ import { useShownRef } from '@/ui/use-shown';
 
 import { openDashboard } from '../open-dashboard';
 import { useCappedWait, waitOf } from '../sign-in-wait';
+import { lazySignInServices } from './sign-in-services';
 import {
   asksToSignUp,
   initialLogin,
@@ -37,6 +36,9 @@ const useNativeDriver = Platform.OS !== 'web';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, '/login'>;
 
+/** The screen's own work comes first; then the browser's idle time loads the sign-in calls. */
+const SERVICES_AFTER_MS = 1000;
+
 /**
  * The login screen's state and actions: the mobile step (check-credentials, then the OTP screen
  * or the password step), the password sign-in, the biometric re-login and the offer to switch
@@ -44,8 +46,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, '/login'>;
  */
 export function useLogin(navigation: Navigation) {
   const bar = useMessageBar();
-  const [authService] = useState(() => new AuthService());
-  const [tenantService] = useState(() => new TenantService());
+  const [services] = useState(() => lazySignInServices());
   const biometric = BiometricService.instance;
   const [state, dispatch] = useReducer(loginReducer, initialLogin);
   const capped = useCappedWait();
@@ -108,14 +109,24 @@ export function useLogin(navigation: Navigation) {
     }
     void _initBiometric();
 
+    let idle: number | null = null;
+    const preload = setTimeout(() => {
+      const start = () => void services().catch(() => undefined);
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(start, { timeout: 1000 });
+      } else start();
+    }, SERVICES_AFTER_MS);
+
     return () => {
+      clearTimeout(preload);
+      if (idle !== null && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
       entry.stop();
       pending.forEach(clearTimeout);
       pending.clear();
       dialogAnswer.current?.(false);
       dialogAnswer.current = null;
     };
-  }, [entrance, biometric, shownRef]);
+  }, [entrance, biometric, shownRef, services]);
 
   // The password section cross-fades in and out; it leaves the tree once faded out.
   const passwordStep = state.step === 'password';
@@ -164,7 +175,8 @@ export function useLogin(navigation: Navigation) {
     Keyboard.dismiss();
     setBusy(true);
     try {
-      const response = await authService.checkCredentials(state.mobile.trim());
+      const { auth } = await services();
+      const response = await auth.checkCredentials(state.mobile.trim());
       setBusy(false);
       const data = response.data;
       if (!response.status || !data) {
@@ -210,13 +222,14 @@ export function useLogin(navigation: Navigation) {
     setBusy(true);
     try {
       const number = state.checkedMobile ? state.checkedMobile : state.mobile.trim();
-      const response = await authService.verifyCredentialsWithPassword(number, state.password);
+      const { auth, tenant } = await services();
+      const response = await auth.verifyCredentialsWithPassword(number, state.password);
       if (!response.status || !response.data) {
         setBusy(false);
         showError(response.message);
         return;
       }
-      await startSession(response.data, tenantService);
+      await startSession(response.data, tenant);
       await rememberForBiometricLogin(number, state.password);
       if (shownRef.current) openDashboard(navigation);
     } catch (error) {
@@ -284,7 +297,8 @@ export function useLogin(navigation: Navigation) {
       void haptics.medium();
       setBusy(true);
       console.log('🔐 Biometric re-login with the stored credentials...');
-      const response = await authService.verifyCredentialsWithPassword(
+      const { auth, tenant } = await services();
+      const response = await auth.verifyCredentialsWithPassword(
         credentials.mobile,
         credentials.password,
       );
@@ -296,7 +310,7 @@ export function useLogin(navigation: Navigation) {
         if (shownRef.current) dispatch({ type: 'storedPairGone' });
         return;
       }
-      await startSession(response.data, tenantService);
+      await startSession(response.data, tenant);
       if (shownRef.current) openDashboard(navigation);
     } catch (error) {
       console.log('⚠️ Biometric re-login error: ' + String(error));

@@ -13,7 +13,8 @@ import {
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Trans, useTranslation } from '@/i18n';
+import { useTranslation } from '@/i18n';
+import { Trans } from '@/i18n/trans';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { BusyButton } from '@/ui/BusyButton';
 import { FormField } from '@/ui/FormField';

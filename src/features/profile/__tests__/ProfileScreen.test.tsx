@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '@/api/api-client';
-import { installTokenRefresh } from '@/api/token-refresh-interceptor';
+import { ApiClient, installTokenRefresh } from '@/api/api-client';
+import { ClientState } from '@/api/client-state';
 import {
   armFault,
   DEMO,
@@ -201,7 +201,7 @@ describe('account deletion', () => {
       track(StorageService, 'clearAll'),
       track(biometric, 'clearCredentials'),
       track(biometric, 'setBiometricEnabled'),
-      track(ApiClient, 'clearAuthToken'),
+      track(ClientState, 'clearAuthToken'),
     ];
 
     await openDeleteDialog();

@@ -3,7 +3,9 @@
  * 2,000 of them for one customer), against the web build in dist/:
  * - the ledger's first open (reading and converting the stored ledger, the app's own measure)
  *   against a plain read of the same IndexedDB stores in the same page, at CPU 1x and 4x, with
- *   the long tasks from the page load until the list shows;
+ *   the long tasks of the ledger's open (from the task that starts the read until the list shows;
+ *   the target) and, on a line of their own, those of the app's start before it (the bundle, the
+ *   first drawing), each as the worst of the opens;
  * - a steady scroll at 2,000 and 6,000 px/s (wheel events sent at a fixed rate, not paced by the
  *   page's frames) through the 5,000 customers and the 2,000-entry conversation at CPU 4x: tasks
  *   over 50 ms, the longest task, the largest gap between frames and the frames that showed a
@@ -149,28 +151,59 @@ async function plainRead(page: Page): Promise<number> {
   );
 }
 
+/** The open whose tasks fare worst: the most over 100 ms, then the longest. */
+function worstOpen(opens: LongTask[][]): LongTask[] {
+  const over100 = (tasks: LongTask[]) => tasks.filter((t) => t.duration > 100).length;
+  const longest = (tasks: LongTask[]) => tasks.reduce((m, t) => Math.max(m, t.duration), 0);
+  return opens.reduce((worst, tasks) =>
+    over100(tasks) > over100(worst) ||
+    (over100(tasks) === over100(worst) && longest(tasks) > longest(worst))
+      ? tasks
+      : worst,
+  );
+}
+
+/**
+ * Opens the ledger by its address `OPENS` times in fresh pages. The long tasks of each open are
+ * split where the ledger's read starts: the task that starts it (the ledger screen's first
+ * drawing) and every later one until the list shows are the ledger's open; those that end before
+ * it are the app's start (the bundle, the first drawing of the app), which the start-up section
+ * measures. Each is given as the worst of the opens, not the sum of all.
+ */
 async function firstOpen(stack: Stack, context: BrowserContext, cpu: number) {
   const app: number[] = [];
   const plain: number[] = [];
   const toList: number[] = [];
-  const tasks: LongTask[] = [];
+  const ledgerTasks: LongTask[][] = [];
+  const startTasks: LongTask[][] = [];
   for (let i = 0; i < OPENS; i += 1) {
     const page = await slowedPage(context, cpu);
     await page.goto(`${stack.origin}/ledgora`);
     await page.locator('[data-testid^="customer-card-"]').first().waitFor({ timeout: 120_000 });
     const shownAt = await page.evaluate(() => performance.now());
-    const measured = await page.evaluate(
-      (name) => performance.getEntriesByName(name).map((e) => e.duration)[0],
+    const measure = await page.evaluate(
+      (name) =>
+        performance
+          .getEntriesByName(name)
+          .map((e) => ({ start: e.startTime, duration: e.duration }))[0],
       LOAD_MEASURE,
     );
-    if (measured === undefined) throw new Error(`the app recorded no "${LOAD_MEASURE}" measure`);
-    app.push(measured);
+    if (measure === undefined) throw new Error(`the app recorded no "${LOAD_MEASURE}" measure`);
+    app.push(measure.duration);
     toList.push(shownAt);
-    tasks.push(...(await tasksBetween(page, 0, shownAt)));
+    const tasks = await tasksBetween(page, 0, shownAt);
+    ledgerTasks.push(tasks.filter((t) => t.start + t.duration >= measure.start));
+    startTasks.push(tasks.filter((t) => t.start + t.duration < measure.start));
     plain.push(await plainRead(page));
     await page.close();
   }
-  return { app: median(app), plain: median(plain), toList: median(toList), tasks };
+  return {
+    app: median(app),
+    plain: median(plain),
+    toList: median(toList),
+    tasks: worstOpen(ledgerTasks),
+    startTasks: worstOpen(startTasks),
+  };
 }
 
 /** In the page: every frame's time and whether the list's visible window showed a blank stretch. */
@@ -373,7 +406,7 @@ async function main(): Promise<void> {
       const over100 = open.tasks.filter((t) => t.duration > 100).length;
       summaryRow({
         figure: `ledger's first open (5,000 customers, 20,000 entries), CPU ${cpu}×`,
-        measured: `${open.app.toFixed(0)} ms; ${over100} tasks > 100 ms`,
+        measured: `${open.app.toFixed(0)} ms; ${over100} tasks > 100 ms in the ledger's open`,
         baseline: `${open.plain.toFixed(0)} ms plain read of the stores`,
         ratio: times(open.app, open.plain),
         target: cpu === 4 ? '≤ 1.1×; no task > 100 ms' : '≤ 1.1×',
@@ -383,8 +416,13 @@ async function main(): Promise<void> {
         `  first open, CPU ${cpu}×: reading the stored ledger ${open.app.toFixed(0)} ms against ` +
           `${open.plain.toFixed(0)} ms for a plain read of the same stores in the same page ` +
           `(${(open.app / open.plain).toFixed(2)}×, target ≤ 1.1×); list shown ` +
-          `${open.toList.toFixed(0)} ms after navigation; from load to list: ${summarise(open.tasks)}` +
-          ` (median of ${OPENS} opens, tasks of all)`,
+          `${open.toList.toFixed(0)} ms after navigation (median of ${OPENS} opens); ` +
+          `the ledger's open, from the task that starts the read to the list: ` +
+          `${summarise(open.tasks)} (worst of ${OPENS} opens)`,
+      );
+      console.log(
+        `  first open, CPU ${cpu}×: the app's start before it (bundle, first drawing): ` +
+          `${summarise(open.startTasks)} (worst of ${OPENS} opens)`,
       );
     }
     for (const line of await scrolls(stack, latin)) console.log(line);

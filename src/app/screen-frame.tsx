@@ -65,12 +65,43 @@ export function lazyScreen<M>(
   load: () => Promise<M>,
   pick: (module: M) => ScreenComponent,
 ): ScreenComponent & { prefetch(): void } {
-  const make = () => lazy(async () => ({ default: pick(await load()) as ComponentType<object> }));
+  // The code being fetched for `Loaded` (settled once the lazy component has it) and whether it
+  // is here.
+  let fetching: Promise<unknown> = Promise.resolve();
+  let fetched = false;
+  const make = () =>
+    lazy(() => {
+      fetched = false;
+      const screen = load().then((module) => {
+        fetched = true;
+        return { default: pick(module) as ComponentType<object> };
+      });
+      fetching = screen;
+      return screen;
+    });
   let Loaded = make();
   let loaded = false;
 
   function LazyScreen(props: object) {
     const [, setAttempt] = useState(0);
+    const screen = Loaded;
+    // Once the code is here the screen is drawn by an ordinary update, in one go. Left to
+    // Suspense alone it would be drawn in slices at a low priority, and every frame of an
+    // animation (the loading spinner itself, in the browser) interrupts such a render and starts
+    // it over: on a slow phone the screen then appears only seconds later.
+    useEffect(() => {
+      if (fetched) return;
+      let shown = true;
+      fetching.then(
+        () => {
+          if (shown) setAttempt((n) => n + 1);
+        },
+        () => undefined,
+      );
+      return () => {
+        shown = false;
+      };
+    }, [screen]);
     return (
       <ScreenLoadBoundary
         onRetry={() => {

@@ -5,6 +5,7 @@ import { colors, fonts } from '@/ui/theme';
 
 import { initialOf } from '../shared/ledger-text';
 import { ledgerColors } from '../shared/ledger-theme';
+import { rowStyle } from '../shared/row-styles';
 import { RowText as Text } from './RowText';
 
 const BRAND_GRADIENT = [colors.brand, ledgerColors.brandGradientEnd] as const;
@@ -24,15 +25,25 @@ export function Avatar(props: {
 }) {
   const size = props.size ?? 48;
   const [from, to] = props.gradient ?? BRAND_GRADIENT;
-  const box = [styles.avatar, { width: size, height: size, borderRadius: size * 0.3 }, props.style];
-  const initial = (
-    <Text style={[styles.avatarText, { fontSize: size * 0.42 }]}>{initialOf(props.name)}</Text>
-  );
+  const square = rowStyle(`avatar ${size}`, () => ({
+    width: size,
+    height: size,
+    borderRadius: size * 0.3,
+  }));
+  const box = [styles.avatar, square, props.style];
+  const letter = rowStyle(`avatar-text ${size}`, () => ({ fontSize: size * 0.42 }));
+  const initial = <Text style={[styles.avatarText, letter]}>{initialOf(props.name)}</Text>;
   if (webGradient) {
     return (
       <View
         // Top left to bottom right of a square.
-        style={[box, { backgroundImage: `linear-gradient(135deg, ${from}, ${to})` } as ViewStyle]}
+        style={[
+          box,
+          rowStyle(
+            `avatar-gradient ${from} ${to}`,
+            () => ({ backgroundImage: `linear-gradient(135deg, ${from}, ${to})` }) as ViewStyle,
+          ),
+        ]}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >

@@ -2,13 +2,27 @@ import { StyleSheet, View } from 'react-native';
 
 import { fonts, radius, spacing } from '@/ui/theme';
 
+import { rowStyle } from '../shared/row-styles';
 import { RowText as Text } from './RowText';
 
 /** A small rounded label. */
 export function Badge(props: { text: string; color: string; background: string; testID?: string }) {
   return (
-    <View style={[styles.badge, { backgroundColor: props.background }]} testID={props.testID}>
-      <Text style={[styles.badgeText, { color: props.color }]}>{props.text}</Text>
+    <View
+      style={[
+        styles.badge,
+        rowStyle(`badge-bg ${props.background}`, () => ({ backgroundColor: props.background })),
+      ]}
+      testID={props.testID}
+    >
+      <Text
+        style={[
+          styles.badgeText,
+          rowStyle(`badge-text ${props.color}`, () => ({ color: props.color })),
+        ]}
+      >
+        {props.text}
+      </Text>
     </View>
   );
 }

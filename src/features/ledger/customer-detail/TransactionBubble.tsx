@@ -89,10 +89,16 @@ const rows = {
 const looks = Object.fromEntries(
   (Object.keys(kindPalette) as (keyof typeof kindPalette)[]).map((kind) => {
     const palette = kindPalette[kind];
+    // Registered, not written in the row: in the browser a class name shared by every bubble.
+    const tone = StyleSheet.create({
+      bubble: { backgroundColor: palette.tint, borderColor: palette.mark },
+      badge: { backgroundColor: palette.strong },
+      amount: { color: palette.text },
+    });
     const side = (corner: ViewStyle) => ({
-      bubble: [styles.bubble, { backgroundColor: palette.tint, borderColor: palette.mark }, corner],
-      badge: [styles.bubbleBadge, { backgroundColor: palette.strong }],
-      amount: [styles.bubbleAmount, { color: palette.text }],
+      bubble: [styles.bubble, tone.bubble, corner],
+      badge: [styles.bubbleBadge, tone.badge],
+      amount: [styles.bubbleAmount, tone.amount],
     });
     return [kind, { right: side(styles.bubbleCornerRight), left: side(styles.bubbleCornerLeft) }];
   }),

@@ -1,5 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -7,18 +14,23 @@ import { Avatar } from '../components/Avatar';
 import { Badge } from '../components/Badge';
 import { Glyph } from '../components/Glyph';
 import { RowText as Text } from '../components/RowText';
-import type { LedgoraCustomer } from '../models/ledgora-models';
+import type { BalanceState, LedgoraCustomer } from '../models/ledgora-models';
 import { statePalette } from '../shared/ledger-theme';
-import { useLedgerWords } from '../shared/use-ledger-words';
+import type { LedgerWords } from '../shared/ledger-words';
 import { webOnly } from '../shared/web-only';
 import { customerRowOf } from './home-rules';
 
-/** One customer of the home list: avatar, name, phone, last entry and balance. */
+/**
+ * One customer of the home list: avatar, name, phone, last entry and balance. The list hands
+ * every card the same `words` (its language), so a card subscribes to nothing of its own and a
+ * customer's row, once built, serves whichever card shows it.
+ */
 export const CustomerCard = memo(function CustomerCard(props: {
   customer: LedgoraCustomer;
+  words: LedgerWords;
   onPress(customer: LedgoraCustomer): void;
 }) {
-  const row = customerRowOf(props.customer, useLedgerWords());
+  const row = customerRowOf(props.customer, props.words);
   const palette = statePalette[row.state];
   return (
     <Pressable
@@ -42,10 +54,7 @@ export const CustomerCard = memo(function CustomerCard(props: {
         <View style={styles.amountRow}>
           {row.state === 'get' ? <Glyph name="arrow-up" color={palette.text} size={16} /> : null}
           {row.state === 'give' ? <Glyph name="arrow-down" color={palette.text} size={16} /> : null}
-          <Text
-            style={[styles.cardAmount, { color: palette.text }, noWrap]}
-            testID="customer-amount"
-          >
+          <Text style={amountStyles[row.state]} testID="customer-amount">
             {row.amountText}
           </Text>
         </View>
@@ -92,3 +101,16 @@ const styles = StyleSheet.create({
 });
 
 const pressedCard = [styles.card, styles.pressed];
+
+const amountColors = StyleSheet.create({
+  get: { color: statePalette.get.text },
+  give: { color: statePalette.give.text },
+  settled: { color: statePalette.settled.text },
+});
+
+/** The balance's style of each state, built once. */
+const amountStyles: Record<BalanceState, StyleProp<TextStyle>> = {
+  get: [styles.cardAmount, amountColors.get, noWrap],
+  give: [styles.cardAmount, amountColors.give, noWrap],
+  settled: [styles.cardAmount, amountColors.settled, noWrap],
+};

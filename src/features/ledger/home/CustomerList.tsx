@@ -12,6 +12,7 @@ import { Badge } from '../components/Badge';
 import { Glyph } from '../components/Glyph';
 import type { LedgoraCustomer } from '../models/ledgora-models';
 import { LIST_DRAW_DISTANCE } from '../shared/list-window';
+import { useLedgerWords } from '../shared/use-ledger-words';
 import { CustomerCard } from './CustomerCard';
 
 const keyOf = (customer: LedgoraCustomer) => customer.id;
@@ -33,9 +34,12 @@ export function CustomerList(props: {
 }) {
   const { onOpen } = props;
   const { t } = useTranslation();
+  const words = useLedgerWords();
   const renderCustomer = useCallback(
-    ({ item }: { item: LedgoraCustomer }) => <CustomerCard customer={item} onPress={onOpen} />,
-    [onOpen],
+    ({ item }: { item: LedgoraCustomer }) => (
+      <CustomerCard customer={item} words={words} onPress={onOpen} />
+    ),
+    [onOpen, words],
   );
 
   const listHeader = (

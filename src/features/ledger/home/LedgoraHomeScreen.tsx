@@ -29,7 +29,8 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
   const backup = useLedgerBackup(() => void home._loadData('full'));
   const { width: windowWidth } = useWindowDimensions();
   const compact = windowWidth < COMPACT_WIDTH;
-  useStatementPrefetch();
+  // Once the list shows: the screen's own first drawing comes first.
+  useStatementPrefetch({ when: home.loaded });
 
   const refreshControl = (
     <RefreshControl

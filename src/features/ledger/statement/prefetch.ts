@@ -10,21 +10,23 @@ const IDLE_AFTER_MS = 1200;
 type IdleWindow = { requestIdleCallback?(run: () => void, options?: { timeout: number }): number };
 
 /**
- * Gets the statement builder ready while the ledger screen is idle: the PDF library loads and
- * builds one unseen statement; with `scripts` (see `statementScripts`) those scripts' fonts are
- * read as well, and with `scriptFont` the shaping library is loaded, so the user's first
- * statement is as quick as the next. A failure here only means the first statement loads what it
- * needs itself.
+ * Gets the statement builder ready while the ledger screen is idle (counted from the moment
+ * `when` holds, at once by default): the PDF library loads and builds one unseen statement; with
+ * `scripts` (see `statementScripts`) those scripts' fonts are read as well, and with `scriptFont`
+ * the shaping library is loaded, so the user's first statement is as quick as the next. A failure
+ * here only means the first statement loads what it needs itself.
  */
 export function useStatementPrefetch(
-  options: { scriptFont?: boolean; scripts?: readonly IndianScript[] } = {},
+  options: { scriptFont?: boolean; scripts?: readonly IndianScript[]; when?: boolean } = {},
 ): void {
   const scriptFont = options.scriptFont ?? false;
+  const when = options.when ?? true;
   // A statement in Marathi or Hindi needs the Devanagari font for its headings.
   const words = useLedgerWords();
   // One key for the list, so that a new array of the same scripts does not start again.
   const scriptsKey = (options.scripts ?? []).join(',');
   useEffect(() => {
+    if (!when) return;
     const scripts = scriptsKey === '' ? [] : (scriptsKey.split(',') as IndianScript[]);
     let cancelled = false;
     const timer = setTimeout(() => {
@@ -40,5 +42,5 @@ export function useStatementPrefetch(
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [scriptFont, scriptsKey, words]);
+  }, [scriptFont, scriptsKey, words, when]);
 }

@@ -6,6 +6,9 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import type { Transaction } from '@/services/account-service';
 import { colors, spacing } from '@/ui/theme';
 
+/** Rows drawn in the first pass, before any is measured: a tall phone's screenful. */
+const FIRST_DRAW = { initialDrawBatchSize: 12 };
+
 export function TransactionsList({
   transactions,
   header,
@@ -23,6 +26,8 @@ export function TransactionsList({
       renderItem={renderItem}
       keyExtractor={(item, index) => `${index}:${item.id_tra}`}
       ListHeaderComponent={header}
+      // The first rows are drawn in one or two passes rather than two at a time.
+      overrideProps={FIRST_DRAW}
       contentContainerStyle={styles.listContent}
       refreshControl={
         <RefreshControl

@@ -85,16 +85,18 @@ export function TransactionsScreen({ navigation, route }: Props) {
     setSelected(transaction);
   }, []);
 
-  function _selectDateRange() {
+  // Stable, so that the filter panel does not redraw for a keystroke.
+  const _selectDateRange = useCallback(() => {
     setPickerEnd(new Date());
     setPickerLoaded(true);
     setPickerOpen(true);
-  }
+  }, []);
 
-  function _applyAndClose() {
-    state._applyFilters();
-    state._toggleFilter();
-  }
+  const { _applyFilters, _toggleFilter } = state;
+  const _applyAndClose = useCallback(() => {
+    _applyFilters();
+    _toggleFilter();
+  }, [_applyFilters, _toggleFilter]);
 
   const renderItem = useCallback(
     ({ item }: { item: Transaction }) => (

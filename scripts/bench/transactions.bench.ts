@@ -154,8 +154,19 @@ const PAINT_PROBE = `
     }
     return false;
   };
+  // A row counts once it can be seen: a list may draw its rows transparent until it has measured them.
+  const seen = (node) => node.parentElement
+    && node.parentElement.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const shownText = (test) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (test(node.nodeValue) && seen(node)) return true;
+    }
+    return false;
+  };
   window.__firstRowsShown = () => !!document.body && /\\d+ Transactions/.test(document.body.textContent)
-    && document.body.textContent.includes('SAVINGS •');
+    && document.body.textContent.includes('SAVINGS •')
+    && shownText((text) => text.startsWith('SAVINGS •'));
   window.__firstRowsAt = undefined;
   const watch = () => window.__afterPaintWhen(window.__firstRowsShown).then((at) => { window.__firstRowsAt = at; });
   window.__watchFirstRows = watch;

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useLanguage, useTranslation } from '@/i18n';
+import type { Language } from '@/i18n';
 import type { Transaction } from '@/services/account-service';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -13,14 +13,14 @@ import { _getActionLabel, isActiveStatus, isCredit, signedAmount } from './trans
 
 export const TransactionCard = memo(function TransactionCard({
   transaction,
+  language,
   onPress,
 }: {
   transaction: Transaction;
+  /** The app's language: a new one re-renders the card with its names. */
+  language: Language;
   onPress(transaction: Transaction): void;
 }) {
-  // The hooks re-render the card with the new names when the language changes.
-  useTranslation();
-  const [language] = useLanguage();
   const credit = isCredit(transaction);
   const active = isActiveStatus(transaction);
   const tone = credit ? colors.greenText : colors.redText;

@@ -9,6 +9,15 @@ import { colors, spacing } from '@/ui/theme';
 /** Rows drawn in the first pass, before any is measured: a tall phone's screenful. */
 const FIRST_DRAW = { initialDrawBatchSize: 12 };
 
+/**
+ * Runs the list's modules (they run at their first use otherwise): the screen calls it while the
+ * answer is on its way, so that their set-up does not wait between the answer and the first rows.
+ */
+export function prepareTransactionsList(): void {
+  prepared.add(FlashList);
+}
+const prepared = new Set<unknown>();
+
 export function TransactionsList({
   transactions,
   header,

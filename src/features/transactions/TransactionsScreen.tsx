@@ -3,7 +3,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNod
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTranslation } from '@/i18n';
+import { useLanguage, useTranslation } from '@/i18n';
 import { closeTo } from '@/navigation/navigator';
 import type { RootStackParamList, TransactionsArgs } from '@/navigation/param-list';
 import { argumentMap, textArgument } from '@/navigation/route-args';
@@ -20,7 +20,7 @@ import { SummaryCard } from './SummaryCard';
 import { TransactionCard } from './TransactionCard';
 import { TransactionDetailsSheet } from './TransactionDetailsSheet';
 import { useTransactions } from './use-transactions';
-import { TransactionsList } from './TransactionsList';
+import { prepareTransactionsList, TransactionsList } from './TransactionsList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Transactions'>;
 
@@ -32,6 +32,9 @@ export const FILTER_ANIMATION_MS = 300;
 export const FIRST_SELECTABLE_DAY = new Date(2020, 0, 1);
 /** Room the panel may take while it grows; its content is shorter. */
 const PANEL_MAX_HEIGHT = 720;
+
+/** The parts of the loaded screen, once their modules have run. */
+const LOADED_PARTS = new Set<unknown>();
 
 /** The screen's arguments, or null when it was opened (or reloaded) by its address without them. */
 export function transactionsArgs(params: unknown): TransactionsArgs | null {
@@ -45,6 +48,7 @@ export function transactionsArgs(params: unknown): TransactionsArgs | null {
 /** One account's transactions with search, filters and a details sheet; fluid at 10,000 rows. */
 export function TransactionsScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
+  const [language] = useLanguage();
   const [args] = useState(() => transactionsArgs(route.params));
   const state = useTransactions(args);
   const [selected, setSelected] = useState<Transaction | null>(null);
@@ -60,6 +64,12 @@ export function TransactionsScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (!args) navigation.replace('/accounts');
   }, [args, navigation]);
+
+  // The loaded screen's modules run while the answer is on its way (see prepareTransactionsList).
+  useEffect(() => {
+    prepareTransactionsList();
+    LOADED_PARTS.add(SummaryCard).add(TransactionCard);
+  }, []);
 
   useEffect(() => {
     if (wasOpen.current === state.panelOpen) return;
@@ -100,9 +110,9 @@ export function TransactionsScreen({ navigation, route }: Props) {
 
   const renderItem = useCallback(
     ({ item }: { item: Transaction }) => (
-      <TransactionCard transaction={item} onPress={_showTransactionDetails} />
+      <TransactionCard transaction={item} language={language} onPress={_showTransactionDetails} />
     ),
-    [_showTransactionDetails],
+    [language, _showTransactionDetails],
   );
 
   let body: ReactNode;

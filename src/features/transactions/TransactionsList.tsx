@@ -1,6 +1,6 @@
 /** The list of transactions under the summary card, pulled down to reload. */
 import { FlashList } from '@shopify/flash-list';
-import { type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { Transaction } from '@/services/account-service';
@@ -18,6 +18,31 @@ export function prepareTransactionsList(): void {
 }
 const prepared = new Set<unknown>();
 
+/**
+ * Rows the list is given for its first frame, well over a screenful: the list lays out every row
+ * it holds, so the rest follow once that frame is painted.
+ */
+export const FIRST_ROWS = 60;
+
+/** The rows of the list's first frame, then all of them from the next frame on. */
+function useFirstRowsFirst(transactions: readonly Transaction[]): readonly Transaction[] {
+  const [whole, setWhole] = useState(transactions.length <= FIRST_ROWS);
+  useEffect(() => {
+    if (whole) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task set from the frame's animation callback runs once that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [whole]);
+  const first = useMemo(() => transactions.slice(0, FIRST_ROWS), [transactions]);
+  return whole ? transactions : first;
+}
+
 export function TransactionsList({
   transactions,
   header,
@@ -29,9 +54,10 @@ export function TransactionsList({
   renderItem(info: { item: Transaction }): ReactElement;
   onRefresh(): void;
 }) {
+  const data = useFirstRowsFirst(transactions);
   return (
     <FlashList
-      data={transactions}
+      data={data}
       renderItem={renderItem}
       keyExtractor={(item, index) => `${index}:${item.id_tra}`}
       ListHeaderComponent={header}

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/api/api-exception';
 import type { TransactionsArgs } from '@/navigation/param-list';
@@ -122,17 +122,16 @@ export function useTransactions(args: TransactionsArgs | null) {
   );
 
   /**
-   * A keystroke: the field shows its text at once (it keeps its own), the list follows as a
-   * transition that the next keystroke may interrupt, so that no keystroke waits for the list.
+   * A keystroke: the field (which keeps its own text) and the list change in the same frame. Only
+   * the field, the summary and the rows on screen draw again, in one pass: drawn as an
+   * interruptible transition, in slices between frames, the list came out later.
    */
   const _onSearchChanged = useCallback(
     (searchText: string) => {
       const next = { ...filtersRef.current, searchText };
       filtersRef.current = next;
-      startTransition(() => {
-        setFilters(next);
-        setShownTransactions(applyFiltersTo(currentIndex(), next));
-      });
+      setFilters(next);
+      setShownTransactions(applyFiltersTo(currentIndex(), next));
     },
     [currentIndex],
   );

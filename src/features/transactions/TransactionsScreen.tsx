@@ -1,5 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -59,6 +68,20 @@ export function TransactionsScreen({ navigation, route }: Props) {
   // The panel stays mounted while it closes, so that it can shrink away.
   const [panelMounted, setPanelMounted] = useState(state.panelOpen);
   const [_filterAnimation] = useState(() => new Animated.Value(0));
+  // Made once: a new style at every render would attach the panel's animation anew.
+  const panelStyle = useMemo(
+    () => [
+      styles.panelClip,
+      {
+        maxHeight: _filterAnimation.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, PANEL_MAX_HEIGHT],
+        }),
+        opacity: _filterAnimation,
+      },
+    ],
+    [_filterAnimation],
+  );
   const wasOpen = useRef(state.panelOpen);
 
   useEffect(() => {
@@ -167,19 +190,7 @@ export function TransactionsScreen({ navigation, route }: Props) {
         ]}
       />
       {panelMounted ? (
-        <Animated.View
-          style={[
-            styles.panelClip,
-            {
-              maxHeight: _filterAnimation.interpolate({
-                inputRange: [0, 1],
-                outputRange: [0, PANEL_MAX_HEIGHT],
-              }),
-              opacity: _filterAnimation,
-            },
-          ]}
-          aria-hidden={!state.panelOpen}
-        >
+        <Animated.View style={panelStyle} aria-hidden={!state.panelOpen}>
           <FilterPanel
             key={state.filtersCleared}
             filters={state.filters}

@@ -1,6 +1,6 @@
 /** The list of transactions under the summary card, pulled down to reload. */
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { Transaction } from '@/services/account-service';
@@ -19,28 +19,36 @@ export function prepareTransactionsList(): void {
 const prepared = new Set<unknown>();
 
 /**
- * Rows the list is given for its first frame, well over a screenful: the list lays out every row
- * it holds, so the rest follow once that frame is painted.
+ * Rows the list is given until it has drawn its first ones, well over a screenful: the list lays
+ * out every row it holds, so the rest follow once those are painted.
  */
 export const FIRST_ROWS = 60;
+/** The rest follow at the latest this long after the list appears. */
+const REST_AT_THE_LATEST_MS = 1_000;
 
-/** The rows of the list's first frame, then all of them from the next frame on. */
-function useFirstRowsFirst(transactions: readonly Transaction[]): readonly Transaction[] {
+/**
+ * The first rows until the list has painted them, then all of them. Returns the rows and the
+ * list's `onLoad` (it runs in the animation callback of the frame that shows the first rows: a
+ * task set from there runs once that frame is painted).
+ */
+function useFirstRowsFirst(
+  transactions: readonly Transaction[],
+): [readonly Transaction[], (() => void) | undefined] {
   const [whole, setWhole] = useState(transactions.length <= FIRST_ROWS);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     if (whole) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task set from the frame's animation callback runs once that frame is painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWhole(true), 0);
-    });
+    const latest = setTimeout(() => setWhole(true), REST_AT_THE_LATEST_MS);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      clearTimeout(latest);
+      clearTimeout(timer.current);
     };
   }, [whole]);
+  const onLoad = useCallback(() => {
+    timer.current = setTimeout(() => setWhole(true), 0);
+  }, []);
   const first = useMemo(() => transactions.slice(0, FIRST_ROWS), [transactions]);
-  return whole ? transactions : first;
+  return whole ? [transactions, undefined] : [first, onLoad];
 }
 
 export function TransactionsList({
@@ -54,10 +62,11 @@ export function TransactionsList({
   renderItem(info: { item: Transaction }): ReactElement;
   onRefresh(): void;
 }) {
-  const data = useFirstRowsFirst(transactions);
+  const [data, onLoad] = useFirstRowsFirst(transactions);
   return (
     <FlashList
       data={data}
+      onLoad={onLoad}
       renderItem={renderItem}
       keyExtractor={(item, index) => `${index}:${item.id_tra}`}
       ListHeaderComponent={header}

@@ -23,6 +23,7 @@ import { logText } from '../../src/api/masking';
 import type { Transaction } from '../../src/services/account-service';
 import {
   _applyFilters,
+  _getActionLabel,
   buildSearchIndex,
   NO_FILTERS,
   type TransactionFilters,
@@ -153,8 +154,19 @@ const PAINT_PROBE = `
     }
     return false;
   };
+  // A row counts once it can be seen: a list may draw its rows transparent until it has measured them.
+  const seen = (node) => node.parentElement
+    && node.parentElement.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const shownText = (test) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (test(node.nodeValue) && seen(node)) return true;
+    }
+    return false;
+  };
   window.__firstRowsShown = () => !!document.body && /\\d+ Transactions/.test(document.body.textContent)
-    && document.body.textContent.includes('SAVINGS •');
+    && document.body.textContent.includes('SAVINGS •')
+    && shownText((text) => text.startsWith('SAVINGS •'));
   window.__firstRowsAt = undefined;
   const watch = () => window.__afterPaintWhen(window.__firstRowsShown).then((at) => { window.__firstRowsAt = at; });
   window.__watchFirstRows = watch;
@@ -191,72 +203,155 @@ async function openTransactions(page: Page, origin: string): Promise<number> {
   });
 }
 
+/** What the plain list needs of the app's words: the action names of the answer, in English. */
+function actionLabels(all: Transaction[]): Record<string, string> {
+  const labels: Record<string, string> = {};
+  for (const t of all) labels[t.action_tra] ??= _getActionLabel(t.action_tra);
+  return labels;
+}
+
 /**
  * The baseline: a plain windowed list written by hand in the same page, over the same answer's
- * text. From the text on: parse, one lower-cased search string per row, absolutely placed rows
- * for the visible window only, re-drawn on scroll; a search filters the rows and re-draws.
+ * text. From the text on: parse, one lower-cased search string per row of the texts the app
+ * searches, absolutely placed rows for the visible window only, re-drawn on scroll; each drawn
+ * row writes the texts a customer sees on the app's row (action name, module and mode, date and
+ * time, signed amount, status); a search filters the rows and re-draws.
  * Returns the time from the text to the first rows painted.
  */
-function plainListFirstRows(page: Page, answer: string): Promise<number> {
-  return page.evaluate(async (text) => {
-    document.getElementById('plain-list')?.remove();
-    const started = performance.now();
-    type Row = Record<string, unknown>;
-    const rows = (JSON.parse(text) as { data: { transactions: Row[] } }).data.transactions;
-    const keys = rows.map((r) =>
-      [r.narration_tra, r.remarks_tra, r.amount_tra, r.type_tra, r.mode_tra, r.module_tra]
-        .join(' ')
-        .toLowerCase(),
+function plainListFirstRows(
+  page: Page,
+  answer: string,
+  labels: Record<string, string>,
+): Promise<number> {
+  return page.evaluate(
+    async ({ text, labels }) => {
+      document.getElementById('plain-list')?.remove();
+      const started = performance.now();
+      type Row = Record<string, unknown>;
+      const rows = (JSON.parse(text) as { data: { transactions: Row[] } }).data.transactions;
+      const amountText = (value: unknown) => {
+        const amount = Number(value);
+        const written = String(amount);
+        return Number.isInteger(amount) && !/[e.]/i.test(written) ? written + '.0' : written;
+      };
+      const keys = rows.map((r) =>
+        [
+          amountText(r.amount_tra),
+          r.action_tra,
+          r.module_tra,
+          r.mode_tra,
+          ...(r.narration_tra === null ? [] : [r.narration_tra]),
+          ...(r.remarks_tra === null ? [] : [r.remarks_tra]),
+        ]
+          .join('\u0001')
+          .toLowerCase(),
+      );
+      const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+      const dateText = (value: unknown) => {
+        const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(String(value));
+        if (!m) return String(value);
+        const hour = Number(m[4]);
+        const clock = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
+        return `${m[3]} ${MONTHS[Number(m[2]) - 1]} ${m[1]}, ${clock}:${m[5]} ${hour < 12 ? 'AM' : 'PM'}`;
+      };
+      const actionText = (action: string) =>
+        labels[action] ?? action.split('.').join(' ').toUpperCase();
+      let shown = rows.map((_, i) => i);
+      const ROW = 88;
+      const host = document.createElement('div');
+      host.id = 'plain-list';
+      host.style.cssText =
+        'position:fixed;inset:0;z-index:99999;background:#fff;display:flex;flex-direction:column;font:14px sans-serif';
+      const count = document.createElement('div');
+      count.style.cssText = 'padding:8px';
+      const scroller = document.createElement('div');
+      scroller.style.cssText = 'flex:1;overflow-y:auto;position:relative';
+      const inner = document.createElement('div');
+      inner.style.cssText = 'position:relative';
+      scroller.append(inner);
+      host.append(count, scroller);
+      document.body.append(host);
+      const line = (content: string) => {
+        const div = document.createElement('div');
+        div.textContent = content;
+        return div;
+      };
+      const draw = () => {
+        count.textContent = `${shown.length} Transactions`;
+        inner.style.height = `${shown.length * ROW}px`;
+        const first = Math.max(0, Math.floor(scroller.scrollTop / ROW) - 5);
+        const last = Math.min(shown.length, first + Math.ceil(scroller.clientHeight / ROW) + 10);
+        const cells: HTMLElement[] = [];
+        for (let i = first; i < last; i += 1) {
+          const r = rows[shown[i]];
+          const credit = String(r.type_tra).toLowerCase() === 'credit';
+          const cell = document.createElement('div');
+          cell.className = 'plain-row';
+          cell.style.cssText = `position:absolute;left:0;right:0;top:${i * ROW}px;height:${ROW}px;padding:8px;box-sizing:border-box;border-bottom:1px solid #eee;display:flex;justify-content:space-between`;
+          const texts = document.createElement('div');
+          texts.append(
+            line(actionText(String(r.action_tra))),
+            line(`${String(r.module_tra).toUpperCase()} • ${String(r.mode_tra).toUpperCase()}`),
+            line(dateText(r.transaction_date_tra)),
+          );
+          const right = document.createElement('div');
+          right.append(
+            line(`${credit ? '+' : '-'}₹${Number(r.amount_tra).toFixed(2)}`),
+            line(String(r.status_tra).toUpperCase()),
+          );
+          cell.append(texts, right);
+          cells.push(cell);
+        }
+        inner.replaceChildren(...cells);
+      };
+      scroller.addEventListener('scroll', draw, { passive: true });
+      window.__plain = {
+        search(query: string) {
+          const q = query.toLowerCase();
+          shown = [];
+          for (let i = 0; i < keys.length; i += 1) if (!q || keys[i].includes(q)) shown.push(i);
+          scroller.scrollTop = 0;
+          draw();
+        },
+        shownCount: () => shown.length,
+      };
+      draw();
+      const painted = await window.__afterPaintWhen(() => inner.childElementCount > 0);
+      return painted - started;
+    },
+    { text: answer, labels },
+  );
+}
+
+/**
+ * Throws unless the plain list's first row writes the texts of the app's first row, so that the
+ * baseline draws what the customer sees.
+ */
+async function checkSameFirstRow(page: Page): Promise<void> {
+  const [plain, app] = await page.evaluate(() => {
+    // The lines of a row's text; an icon's glyph (a private-use character) is no text.
+    const texts = (element: Element | null | undefined) =>
+      element
+        ? (element as HTMLElement).innerText
+            .split('\n')
+            .filter((t) => t.trim() !== '' && !/^[\uE000-\uF8FF\u{F0000}-\u{10FFFD}]+$/u.test(t))
+        : [];
+    const host = document.getElementById('plain-list');
+    const plainRow = texts(host?.querySelector('.plain-row'));
+    host?.style.setProperty('display', 'none');
+    const appRow = texts(
+      [...document.querySelectorAll('[role="button"]')].find((b) =>
+        (b as HTMLElement).innerText.includes('SAVINGS •'),
+      ),
     );
-    let shown = rows.map((_, i) => i);
-    const ROW = 72;
-    const host = document.createElement('div');
-    host.id = 'plain-list';
-    host.style.cssText =
-      'position:fixed;inset:0;z-index:99999;background:#fff;display:flex;flex-direction:column;font:14px sans-serif';
-    const count = document.createElement('div');
-    count.style.cssText = 'padding:8px';
-    const scroller = document.createElement('div');
-    scroller.style.cssText = 'flex:1;overflow-y:auto;position:relative';
-    const inner = document.createElement('div');
-    inner.style.cssText = 'position:relative';
-    scroller.append(inner);
-    host.append(count, scroller);
-    document.body.append(host);
-    const draw = () => {
-      count.textContent = `${shown.length} Transactions`;
-      inner.style.height = `${shown.length * ROW}px`;
-      const first = Math.max(0, Math.floor(scroller.scrollTop / ROW) - 5);
-      const last = Math.min(shown.length, first + Math.ceil(scroller.clientHeight / ROW) + 10);
-      const cells: HTMLElement[] = [];
-      for (let i = first; i < last; i += 1) {
-        const r = rows[shown[i]];
-        const cell = document.createElement('div');
-        cell.style.cssText = `position:absolute;left:0;right:0;top:${i * ROW}px;height:${ROW}px;padding:8px;box-sizing:border-box;border-bottom:1px solid #eee`;
-        const title = document.createElement('div');
-        title.textContent = `${String(r.module_tra)} • ${String(r.action_tra)}`;
-        const line = document.createElement('div');
-        line.textContent = `${String(r.transaction_date_tra)}  ₹${Number(r.amount_tra).toFixed(2)}`;
-        cell.append(title, line);
-        cells.push(cell);
-      }
-      inner.replaceChildren(...cells);
-    };
-    scroller.addEventListener('scroll', draw, { passive: true });
-    window.__plain = {
-      search(query: string) {
-        const q = query.trim().toLowerCase();
-        shown = [];
-        for (let i = 0; i < keys.length; i += 1) if (!q || keys[i].includes(q)) shown.push(i);
-        scroller.scrollTop = 0;
-        draw();
-      },
-      shownCount: () => shown.length,
-    };
-    draw();
-    const painted = await window.__afterPaintWhen(() => inner.childElementCount > 0);
-    return painted - started;
-  }, answer);
+    host?.style.setProperty('display', 'flex');
+    return [plainRow, appRow];
+  });
+  if (plain.length === 0 || plain.join('|') !== app.join('|')) {
+    throw new Error(
+      `the plain list's first row ${JSON.stringify(plain)} is not the app's ${JSON.stringify(app)}`,
+    );
+  }
 }
 
 // "s" alone matches every row (no change to time): it is typed, not timed.
@@ -324,6 +419,7 @@ async function typeAndTime(
 
 async function benchFirstRows(origin: string, answer: string, all: Transaction[]): Promise<void> {
   const index = buildSearchIndex(all);
+  const labels = actionLabels(all);
   const appCount = (text: string) =>
     _applyFilters(index, { ...NO_FILTERS, searchText: text }).length;
   const browser = await chromium.launch({
@@ -350,7 +446,8 @@ async function benchFirstRows(origin: string, answer: string, all: Transaction[]
       const plain: number[] = [];
       for (let i = 0; i < LOADS; i += 1) {
         app.push(await openTransactions(page, origin));
-        plain.push(await plainListFirstRows(page, answer));
+        plain.push(await plainListFirstRows(page, answer, labels));
+        if (i === 0) await checkSameFirstRow(page);
         await page.evaluate(() => document.getElementById('plain-list')?.remove());
       }
       const a = middle(app);
@@ -376,7 +473,7 @@ async function benchFirstRows(origin: string, answer: string, all: Transaction[]
       await field.waitFor();
       await page.waitForTimeout(500);
       const typedApp = await typeAndTime(page, field, appCount);
-      await plainListFirstRows(page, answer);
+      await plainListFirstRows(page, answer, labels);
       await page.evaluate(() => {
         const input = document.createElement('input');
         input.id = 'plain-search';
@@ -395,6 +492,14 @@ async function benchFirstRows(origin: string, answer: string, all: Transaction[]
             return window.__plain?.shownCount() ?? -1;
           }, text),
         );
+      }
+      // The same rows: each text shows as many rows in the plain list as in the app.
+      for (const [text, count] of plainCounts) {
+        if (count !== appCount(text)) {
+          throw new Error(
+            `"${text}": ${count} rows in the plain list, ${appCount(text)} in the app`,
+          );
+        }
       }
       await page.evaluate(() => window.__plain?.search(''));
       const typedPlain = await typeAndTime(page, plainField, (t) => plainCounts.get(t) ?? -1);

@@ -1,6 +1,6 @@
 /** The transactions screen's collapsible filter panel: search, module, type, date range. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Menu, Text } from 'react-native-paper';
 
@@ -48,7 +48,11 @@ export interface FilterPanelProps {
   onApply(): void;
 }
 
-export function FilterPanel(props: FilterPanelProps) {
+/**
+ * The panel. The search field keeps its own text, so a keystroke redraws the field alone: the
+ * panel redraws when a choice it shows, or one of its actions, changes.
+ */
+export const FilterPanel = memo(function FilterPanel(props: FilterPanelProps) {
   const { filters } = props;
   const { t } = useTranslation();
   const { language } = useDateFormat();
@@ -61,21 +65,9 @@ export function FilterPanel(props: FilterPanelProps) {
   // The modules are the service's codes; only "All" is the app's word.
   const moduleLabel = (choice: ModuleChoice) =>
     choice === 'All' ? t('banking.transactions.all') : choice;
-  // The field keeps its own text, so a keystroke never waits for the list to follow.
-  const [searchText, setSearchText] = useState(filters.searchText);
-  const _changeSearch = (text: string) => {
-    setSearchText(text);
-    props.onSearchChanged(text);
-  };
   return (
     <View style={styles.panel}>
-      <SearchField
-        value={searchText}
-        onChangeText={_changeSearch}
-        placeholder={t('banking.transactions.searchPlaceholder')}
-        clearIcon="close"
-        style={styles.search}
-      />
+      <PanelSearch initialText={filters.searchText} onSearchChanged={props.onSearchChanged} />
 
       <Text style={styles.label}>{t('banking.transactions.module')}</Text>
       <DropDown
@@ -149,6 +141,47 @@ export function FilterPanel(props: FilterPanelProps) {
         </Button>
       </View>
     </View>
+  );
+}, sameShownChoices);
+
+/** True when the panel would draw the same: equal props, the search text aside. */
+function sameShownChoices(before: FilterPanelProps, after: FilterPanelProps): boolean {
+  const keys = Object.keys(after) as (keyof FilterPanelProps)[];
+  if (Object.keys(before).length !== keys.length) return false;
+  return keys.every((key) => {
+    if (key !== 'filters') return before[key] === after[key];
+    const [a, b] = [before.filters, after.filters];
+    return (
+      a.module === b.module &&
+      a.type === b.type &&
+      a.startDate === b.startDate &&
+      a.endDate === b.endDate
+    );
+  });
+}
+
+/** The search field with its own text, so that a keystroke never waits for the list to follow. */
+function PanelSearch({
+  initialText,
+  onSearchChanged,
+}: {
+  initialText: string;
+  onSearchChanged(text: string): void;
+}) {
+  const { t } = useTranslation();
+  const [searchText, setSearchText] = useState(initialText);
+  const _changeSearch = (text: string) => {
+    setSearchText(text);
+    onSearchChanged(text);
+  };
+  return (
+    <SearchField
+      value={searchText}
+      onChangeText={_changeSearch}
+      placeholder={t('banking.transactions.searchPlaceholder')}
+      clearIcon="close"
+      style={styles.search}
+    />
   );
 }
 

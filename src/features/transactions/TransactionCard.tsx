@@ -2,25 +2,26 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { useLanguage, useTranslation } from '@/i18n';
+import type { Language } from '@/i18n';
 import type { Transaction } from '@/services/account-service';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { _formatDateTime } from '../accounts/account-look';
+// The themed text from one fixed style: a list draws five per row.
+import { RowText } from '../ledger/components/RowText';
 import { _getActionLabel, isActiveStatus, isCredit, signedAmount } from './transactions-rules';
 
 export const TransactionCard = memo(function TransactionCard({
   transaction,
+  language,
   onPress,
 }: {
   transaction: Transaction;
+  /** The app's language: a new one re-renders the card with its names. */
+  language: Language;
   onPress(transaction: Transaction): void;
 }) {
-  // The hooks re-render the card with the new names when the language changes.
-  useTranslation();
-  const [language] = useLanguage();
   const credit = isCredit(transaction);
   const active = isActiveStatus(transaction);
   const tone = credit ? colors.greenText : colors.redText;
@@ -30,9 +31,7 @@ export const TransactionCard = memo(function TransactionCard({
       accessibilityRole="button"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View
-        style={[styles.cardIcon, { backgroundColor: credit ? colors.greenSoft : colors.redSoft }]}
-      >
+      <View style={[styles.cardIcon, credit ? styles.creditSoft : styles.debitSoft]}>
         <MaterialCommunityIcons
           name={credit ? 'arrow-down' : 'arrow-up'}
           size={22}
@@ -41,23 +40,25 @@ export const TransactionCard = memo(function TransactionCard({
         />
       </View>
       <View style={styles.cardText}>
-        <Text style={styles.cardTitle}>{_getActionLabel(transaction.action_tra)}</Text>
-        <Text style={styles.cardLine}>
+        <RowText style={styles.cardTitle}>{_getActionLabel(transaction.action_tra)}</RowText>
+        <RowText style={styles.cardLine}>
           {`${transaction.module_tra.toUpperCase()} • ${transaction.mode_tra.toUpperCase()}`}
-        </Text>
-        <Text style={styles.cardLine}>
+        </RowText>
+        <RowText style={styles.cardLine}>
           {_formatDateTime(transaction.transaction_date_tra, language)}
-        </Text>
+        </RowText>
       </View>
       <View style={styles.cardRight}>
-        <Text style={[styles.amount, { color: tone }]}>{signedAmount(transaction)}</Text>
+        <RowText style={[styles.amount, credit ? styles.creditText : styles.debitText]}>
+          {signedAmount(transaction)}
+        </RowText>
         <View
-          style={[styles.badge, { backgroundColor: active ? colors.greenSoft : colors.greySoft }]}
+          style={[styles.badge, active ? styles.creditSoft : styles.otherSoft]}
           testID={active ? 'badge-active' : 'badge-other'}
         >
-          <Text style={[styles.badgeText, { color: active ? colors.greenText : BADGE_GREY }]}>
+          <RowText style={[styles.badgeText, active ? styles.creditText : styles.otherText]}>
             {transaction.status_tra.toUpperCase()}
-          </Text>
+          </RowText>
         </View>
       </View>
     </Pressable>
@@ -67,7 +68,14 @@ export const TransactionCard = memo(function TransactionCard({
 /** The grey of a status other than active, dark enough for small text on its light grey. */
 export const BADGE_GREY = '#4B5563';
 
+// The colours by direction and status are styles of their own, made once rather than per row.
 const styles = StyleSheet.create({
+  creditSoft: { backgroundColor: colors.greenSoft },
+  debitSoft: { backgroundColor: colors.redSoft },
+  otherSoft: { backgroundColor: colors.greySoft },
+  creditText: { color: colors.greenText },
+  debitText: { color: colors.redText },
+  otherText: { color: BADGE_GREY },
   card: {
     flexDirection: 'row',
     // On a narrow window (200 % zoom) the amount moves under the texts.

@@ -1,9 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTranslation } from '@/i18n';
+import { useLanguage, useTranslation } from '@/i18n';
 import { closeTo } from '@/navigation/navigator';
 import type { RootStackParamList, TransactionsArgs } from '@/navigation/param-list';
 import { argumentMap, textArgument } from '@/navigation/route-args';
@@ -20,7 +29,7 @@ import { SummaryCard } from './SummaryCard';
 import { TransactionCard } from './TransactionCard';
 import { TransactionDetailsSheet } from './TransactionDetailsSheet';
 import { useTransactions } from './use-transactions';
-import { TransactionsList } from './TransactionsList';
+import { prepareTransactionsList, TransactionsList } from './TransactionsList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Transactions'>;
 
@@ -32,6 +41,9 @@ export const FILTER_ANIMATION_MS = 300;
 export const FIRST_SELECTABLE_DAY = new Date(2020, 0, 1);
 /** Room the panel may take while it grows; its content is shorter. */
 const PANEL_MAX_HEIGHT = 720;
+
+/** The parts of the loaded screen, once their modules have run. */
+const LOADED_PARTS = new Set<unknown>();
 
 /** The screen's arguments, or null when it was opened (or reloaded) by its address without them. */
 export function transactionsArgs(params: unknown): TransactionsArgs | null {
@@ -45,6 +57,7 @@ export function transactionsArgs(params: unknown): TransactionsArgs | null {
 /** One account's transactions with search, filters and a details sheet; fluid at 10,000 rows. */
 export function TransactionsScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
+  const [language] = useLanguage();
   const [args] = useState(() => transactionsArgs(route.params));
   const state = useTransactions(args);
   const [selected, setSelected] = useState<Transaction | null>(null);
@@ -55,11 +68,31 @@ export function TransactionsScreen({ navigation, route }: Props) {
   // The panel stays mounted while it closes, so that it can shrink away.
   const [panelMounted, setPanelMounted] = useState(state.panelOpen);
   const [_filterAnimation] = useState(() => new Animated.Value(0));
+  // Made once: a new style at every render would attach the panel's animation anew.
+  const panelStyle = useMemo(
+    () => [
+      styles.panelClip,
+      {
+        maxHeight: _filterAnimation.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, PANEL_MAX_HEIGHT],
+        }),
+        opacity: _filterAnimation,
+      },
+    ],
+    [_filterAnimation],
+  );
   const wasOpen = useRef(state.panelOpen);
 
   useEffect(() => {
     if (!args) navigation.replace('/accounts');
   }, [args, navigation]);
+
+  // The loaded screen's modules run while the answer is on its way (see prepareTransactionsList).
+  useEffect(() => {
+    prepareTransactionsList();
+    LOADED_PARTS.add(SummaryCard).add(TransactionCard);
+  }, []);
 
   useEffect(() => {
     if (wasOpen.current === state.panelOpen) return;
@@ -85,22 +118,24 @@ export function TransactionsScreen({ navigation, route }: Props) {
     setSelected(transaction);
   }, []);
 
-  function _selectDateRange() {
+  // Stable, so that the filter panel does not redraw for a keystroke.
+  const _selectDateRange = useCallback(() => {
     setPickerEnd(new Date());
     setPickerLoaded(true);
     setPickerOpen(true);
-  }
+  }, []);
 
-  function _applyAndClose() {
-    state._applyFilters();
-    state._toggleFilter();
-  }
+  const { _applyFilters, _toggleFilter } = state;
+  const _applyAndClose = useCallback(() => {
+    _applyFilters();
+    _toggleFilter();
+  }, [_applyFilters, _toggleFilter]);
 
   const renderItem = useCallback(
     ({ item }: { item: Transaction }) => (
-      <TransactionCard transaction={item} onPress={_showTransactionDetails} />
+      <TransactionCard transaction={item} language={language} onPress={_showTransactionDetails} />
     ),
-    [_showTransactionDetails],
+    [language, _showTransactionDetails],
   );
 
   let body: ReactNode;
@@ -155,19 +190,7 @@ export function TransactionsScreen({ navigation, route }: Props) {
         ]}
       />
       {panelMounted ? (
-        <Animated.View
-          style={[
-            styles.panelClip,
-            {
-              maxHeight: _filterAnimation.interpolate({
-                inputRange: [0, 1],
-                outputRange: [0, PANEL_MAX_HEIGHT],
-              }),
-              opacity: _filterAnimation,
-            },
-          ]}
-          aria-hidden={!state.panelOpen}
-        >
+        <Animated.View style={panelStyle} aria-hidden={!state.panelOpen}>
           <FilterPanel
             key={state.filtersCleared}
             filters={state.filters}

@@ -148,10 +148,21 @@ const ACTION_LABELS = {
 export function _getActionLabel(action: string): string {
   const known = action.toLowerCase();
   if (Object.hasOwn(ACTION_LABELS, known)) {
-    return i18n.t(ACTION_LABELS[known as keyof typeof ACTION_LABELS]);
+    // Read from the catalog once per language and name (a list writes one per row).
+    const key = `${i18n.language}\u0001${known}`;
+    let label = knownLabels.get(key);
+    if (label === undefined) {
+      label = i18n.t(ACTION_LABELS[known as keyof typeof ACTION_LABELS]);
+      knownLabels.set(key, label);
+    }
+    return label;
   }
   return action.split('.').join(' ').toUpperCase();
 }
+
+/** The known actions' labels read so far, by language and name; a catalog read anew clears it. */
+const knownLabels = new Map<string, string>();
+i18n.store.on('added', () => knownLabels.clear());
 
 /** A credit when "type_tra" lower-cased is "credit"; every other value is a debit. */
 export function isCredit(transaction: Transaction): boolean {

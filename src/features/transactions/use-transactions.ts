@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/api/api-exception';
 import type { TransactionsArgs } from '@/navigation/param-list';
@@ -20,7 +20,7 @@ import {
 } from './transactions-rules';
 
 const EMPTY_INDEX = buildSearchIndex([]);
-/** The index is built this long after a load, once its first rows are on screen. */
+/** The index is built this long after the frame that shows a load's first rows. */
 const INDEX_DELAY_MS = 250;
 
 /** A picked day at local midnight (the picker hands the last day over at its end). */
@@ -86,9 +86,6 @@ export function useTransactions(args: TransactionsArgs | null) {
       // Selections that are still set are not applied again until the next filter run.
       setShownTransactions(all);
       setLoading(false);
-      setTimeout(() => {
-        if (shownRef.current && allRef.current === all) currentIndex();
-      }, INDEX_DELAY_MS);
     } catch (failure) {
       if (!shownRef.current) return;
       setError(errorText(failure, { everywhere: true }));
@@ -97,6 +94,22 @@ export function useTransactions(args: TransactionsArgs | null) {
     // The arguments are fixed when the screen is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [_accountService, shownRef, currentIndex]);
+
+  // Timed from the frame that shows the load (a timer set with the answer may come due before that
+  // frame, the list's first drawing being longer than its delay).
+  useEffect(() => {
+    if (allTransactions.length === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (allRef.current === allTransactions) currentIndex();
+      }, INDEX_DELAY_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [allTransactions, currentIndex]);
 
   /** Recomputes the shown transactions from all of them and the selections of this moment. */
   const _applyFilters = useCallback(
@@ -109,17 +122,16 @@ export function useTransactions(args: TransactionsArgs | null) {
   );
 
   /**
-   * A keystroke: the field shows its text at once (it keeps its own), the list follows as a
-   * transition that the next keystroke may interrupt, so that no keystroke waits for the list.
+   * A keystroke: the field (which keeps its own text) and the list change in the same frame. Only
+   * the field, the summary and the rows on screen draw again, in one pass: drawn as an
+   * interruptible transition, in slices between frames, the list came out later.
    */
   const _onSearchChanged = useCallback(
     (searchText: string) => {
       const next = { ...filtersRef.current, searchText };
       filtersRef.current = next;
-      startTransition(() => {
-        setFilters(next);
-        setShownTransactions(applyFiltersTo(currentIndex(), next));
-      });
+      setFilters(next);
+      setShownTransactions(applyFiltersTo(currentIndex(), next));
     },
     [currentIndex],
   );

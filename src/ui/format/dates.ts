@@ -189,3 +189,20 @@ const EN_MONTHS = [
 export function shortMonthNames(language: Language): readonly string[] {
   return language === 'en' ? EN_MONTHS : NAMES[language].months.abbreviated;
 }
+
+const two = (value: number) => (value < 10 ? '0' : '') + value;
+
+/**
+ * `formatPatternIn(date, 'dd MMM yyyy, hh:mm a', language)` written out by hand, for the long
+ * lists that write one per row ("05 Mar 2024, 02:30 PM"; "05 मार्च 2024, 02:30 PM" in Hindi).
+ */
+export function formatDayTimeIn(date: Date, language: Language): string {
+  const year = date.getFullYear();
+  // The year of the era, as "yyyy" writes it: year 0 is 1 BC.
+  const era = String(year > 0 ? year : 1 - year).padStart(4, '0');
+  const hours = date.getHours();
+  return (
+    `${two(date.getDate())} ${shortMonthNames(language)[date.getMonth()]} ${era}, ` +
+    `${two(hours % 12 === 0 ? 12 : hours % 12)}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`
+  );
+}

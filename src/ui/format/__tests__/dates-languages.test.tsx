@@ -4,7 +4,13 @@ import { Text } from 'react-native';
 
 import { switchLanguage } from '@/i18n';
 
-import { formatPattern, formatPatternIn, formatServiceDateIn, shortMonthNames } from '../dates';
+import {
+  formatDayTimeIn,
+  formatPattern,
+  formatPatternIn,
+  formatServiceDateIn,
+  shortMonthNames,
+} from '../dates';
 import { useDateFormat } from '../use-date-format';
 
 const APP_PATTERNS = [
@@ -86,6 +92,39 @@ describe('dates in the app language', () => {
       }),
     );
   });
+
+  // Years of four digits either side of the era's start, every hour and minute.
+  const anyYearDate = fc.date({
+    min: new Date(-9999, 0, 1),
+    max: new Date(9999, 11, 31, 23, 59),
+    noInvalidDate: true,
+  });
+
+  it.each(['en', 'mr', 'hi'] as const)(
+    '%s: the hand-written day and time is the "dd MMM yyyy, hh:mm a" format',
+    (language) => {
+      fc.assert(
+        fc.property(fc.oneof(anyDate, anyYearDate), (date) => {
+          expect(formatDayTimeIn(date, language)).toBe(
+            formatPatternIn(date, 'dd MMM yyyy, hh:mm a', language),
+          );
+        }),
+        { numRuns: 500 },
+      );
+      for (const [y, h] of [
+        [0, 0],
+        [5, 12],
+        [999, 11],
+        [2024, 23],
+      ]) {
+        const date = new Date(2024, 1, 29, h, 7);
+        date.setFullYear(y);
+        expect(formatDayTimeIn(date, language)).toBe(
+          formatPatternIn(date, 'dd MMM yyyy, hh:mm a', language),
+        );
+      }
+    },
+  );
 
   it.each(['en', 'mr', 'hi'] as const)('%s short month names are the "MMM" names', (language) => {
     const names = Array.from({ length: 12 }, (_, m) =>

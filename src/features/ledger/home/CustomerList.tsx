@@ -7,6 +7,7 @@ import { useTranslation } from '@/i18n';
 import { SearchField } from '@/ui/SearchField';
 import { Spinner } from '@/ui/Spinner';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { useFirstRowsFirst } from '@/ui/use-first-rows-first';
 
 import { Badge } from '../components/Badge';
 import { Glyph } from '../components/Glyph';
@@ -35,6 +36,8 @@ export function CustomerList(props: {
   const { onOpen } = props;
   const { t } = useTranslation();
   const words = useLedgerWords();
+  // The count beside the heading is of every customer; the list takes its first rows first.
+  const [rows, onLoad] = useFirstRowsFirst(props.customers);
   const renderCustomer = useCallback(
     ({ item }: { item: LedgoraCustomer }) => (
       <CustomerCard customer={item} words={words} onPress={onOpen} />
@@ -78,7 +81,8 @@ export function CustomerList(props: {
   return (
     <Animated.View style={[styles.fill, { opacity: props.fade }]}>
       <FlashList
-        data={props.customers}
+        data={rows}
+        onLoad={onLoad}
         keyExtractor={keyOf}
         renderItem={renderCustomer}
         drawDistance={LIST_DRAW_DISTANCE}

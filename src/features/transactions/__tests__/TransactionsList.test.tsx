@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 import type { Transaction } from '@/services/account-service';
 import { renderWithProviders } from '@/ui/testing';
 
-import { FIRST_ROWS, TransactionsList } from '../TransactionsList';
+import { FIRST_ROWS } from '@/ui/use-first-rows-first';
+
+import { TransactionsList } from '../TransactionsList';
 
 const rows = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id_tra: `T${i}` }) as unknown as Transaction);

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
@@ -8,6 +9,7 @@ import { fakes } from '@/platform/testing';
 import { currentRoute, renderNavigator } from '@/ui/testing';
 import { shortMonthNames } from '@/ui/format/dates';
 import { colors } from '@/ui/theme';
+import { FIRST_ROWS } from '@/ui/use-first-rows-first';
 
 import { LedgoraService } from '../../services/ledgora-service';
 import { ledgerRoutes } from '../../index';
@@ -238,6 +240,14 @@ describe('LedgoraHomeScreen', () => {
     expect(screen.getByText('5005 Customers')).toBeOnTheScreen();
     const mounted = screen.getAllByTestId(/^customer-card-/).length;
     expect(mounted).toBeLessThanOrEqual(LIST_WINDOW.initialNumToRender * 1.5);
+
+    // The list holds its first rows until they are drawn; the count is of every customer.
+    const rowsHeld = () => (screen.UNSAFE_getByType(FlashList).props.data as unknown[]).length;
+    expect(rowsHeld()).toBe(FIRST_ROWS);
+    expect(within(screen.getByTestId('customers-count')).getByText('5005')).toBeOnTheScreen();
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.onLoad());
+    await advance(0);
+    expect(rowsHeld()).toBe(5005);
   });
 });
 

@@ -9,7 +9,7 @@ import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { _formatDateTime } from '../accounts/account-look';
 // The themed text from one fixed style: a list draws five per row.
-import { RowText } from '../ledger/components/RowText';
+import { RowText } from '@/ui/RowText';
 import { _getActionLabel, isActiveStatus, isCredit, signedAmount } from './transactions-rules';
 
 export const TransactionCard = memo(function TransactionCard({

@@ -6,7 +6,7 @@ import { colors, fonts } from '@/ui/theme';
 import { initialOf } from '../shared/ledger-text';
 import { ledgerColors } from '../shared/ledger-theme';
 import { rowStyle } from '../shared/row-styles';
-import { RowText as Text } from './RowText';
+import { RowText as Text } from '@/ui/RowText';
 
 const BRAND_GRADIENT = [colors.brand, ledgerColors.brandGradientEnd] as const;
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { fonts, radius, spacing } from '@/ui/theme';
 
 import { rowStyle } from '../shared/row-styles';
-import { RowText as Text } from './RowText';
+import { RowText as Text } from '@/ui/RowText';
 
 /** A small rounded label. */
 export function Badge(props: { text: string; color: string; background: string; testID?: string }) {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
-import { RowText as Text } from '../components/RowText';
+import { RowText as Text } from '@/ui/RowText';
 
 /** A centred pill with a day's text ("Today", "Yesterday" or "05 Mar 2024"). */
 export const DateDivider = memo(function DateDivider(props: { label: string }) {

@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
-import { RowText as Text } from '../components/RowText';
+import { RowText as Text } from '@/ui/RowText';
 import { kindPalette } from '../shared/ledger-theme';
 import type { BubbleItem } from './conversation-rules';
 

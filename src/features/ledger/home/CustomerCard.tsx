@@ -13,7 +13,7 @@ import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
 import { Avatar } from '../components/Avatar';
 import { Badge } from '../components/Badge';
 import { Glyph } from '../components/Glyph';
-import { RowText as Text } from '../components/RowText';
+import { RowText as Text } from '@/ui/RowText';
 import type { BalanceState, LedgoraCustomer } from '../models/ledgora-models';
 import { statePalette } from '../shared/ledger-theme';
 import type { LedgerWords } from '../shared/ledger-words';

@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'coverage/*',
       'bench-results/*',
       'bench/floor/.expo/*',
+      'bench/floor-rows/.expo/*',
     ],
   },
   {

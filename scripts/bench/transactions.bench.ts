@@ -11,11 +11,17 @@
  * - in Chromium against the web build, at CPU 1x and 4x: the time from the answer's arrival to
  *   the paint of the first rows for 10,000 transactions, and from a keystroke in the search field
  *   to the paint of its result ("s", "sa", "sal", "4", "49", "495"), each against a plain windowed
- *   list of the same rows written by hand in the same page.
+ *   list of the same rows written by hand in the same page; and, for the first rows, the stack's
+ *   own floor: the rows floor app (bench/floor-rows) drawing the same first rows with React Native
+ *   Web's views alone, in a page of its own at the same CPU rate.
  */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { chromium, type Page } from 'playwright-core';
 
-import { chromiumPath, DIST, PHONE } from '../../e2e/harness';
+import { chromiumPath, DIST, PHONE, ROOT } from '../../e2e/harness';
 import { buildServer } from '../../sandbox/server';
 import { summaryRow, times } from './summary';
 import { bodyLogText } from '../../src/api/log-summary';
@@ -179,6 +185,7 @@ declare global {
     __firstRowsAt?: number;
     __watchFirstRows(): void;
     __plain?: { search(text: string): void; shownCount(): number };
+    __floorRows?(text: string, labels: Record<string, string>, count: number): Promise<number>;
     __name: (f: unknown) => unknown;
   }
 }
@@ -327,7 +334,7 @@ function plainListFirstRows(
  * Throws unless the plain list's first row writes the texts of the app's first row, so that the
  * baseline draws what the customer sees.
  */
-async function checkSameFirstRow(page: Page): Promise<void> {
+async function checkSameFirstRow(page: Page): Promise<string[]> {
   const [plain, app] = await page.evaluate(() => {
     // The lines of a row's text; an icon's glyph (a private-use character) is no text.
     const texts = (element: Element | null | undefined) =>
@@ -350,6 +357,43 @@ async function checkSameFirstRow(page: Page): Promise<void> {
   if (plain.length === 0 || plain.join('|') !== app.join('|')) {
     throw new Error(
       `the plain list's first row ${JSON.stringify(plain)} is not the app's ${JSON.stringify(app)}`,
+    );
+  }
+  return app;
+}
+
+/**
+ * The stack's own floor for the same moment: the rows floor app (bench/floor-rows, the same
+ * React Native Web, no list component, no screen) parses the answer's text and draws the first
+ * rows as cards of the app's row shape. Returns the time from the text to their paint.
+ */
+function stackFloorFirstRows(
+  page: Page,
+  answer: string,
+  labels: Record<string, string>,
+): Promise<number> {
+  return page.evaluate(
+    ({ text, labels, count }) => {
+      if (!window.__floorRows) throw new Error('the rows floor app is not running');
+      return window.__floorRows(text, labels, count);
+    },
+    { text: answer, labels, count: FLOOR_ROWS },
+  );
+}
+
+/** The rows the app's list draws in its first pass, and so the rows the floor draws. */
+const FLOOR_ROWS = 12;
+
+/** Throws unless the rows floor's first row writes the texts of the app's first row. */
+async function checkFloorFirstRow(page: Page, app: string[]): Promise<void> {
+  const floor = await page.evaluate(() =>
+    (document.querySelector('[data-testid="floor-row"]') as HTMLElement | null)?.innerText
+      .split('\n')
+      .filter((t) => t.trim() !== ''),
+  );
+  if (!floor || floor.join('|') !== app.join('|')) {
+    throw new Error(
+      `the rows floor's first row ${JSON.stringify(floor)} is not the app's ${JSON.stringify(app)}`,
     );
   }
 }
@@ -417,7 +461,12 @@ async function typeAndTime(
   return results;
 }
 
-async function benchFirstRows(origin: string, answer: string, all: Transaction[]): Promise<void> {
+async function benchFirstRows(
+  origin: string,
+  floorOrigin: string,
+  answer: string,
+  all: Transaction[],
+): Promise<void> {
   const index = buildSearchIndex(all);
   const labels = actionLabels(all);
   const appCount = (text: string) =>
@@ -442,16 +491,29 @@ async function benchFirstRows(origin: string, answer: string, all: Transaction[]
       await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 60_000 });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      const floorPage = await context.newPage();
+      await floorPage.goto(floorOrigin + '/');
+      await floorPage.waitForFunction(() => typeof window.__floorRows === 'function');
+      const floorCdp = await context.newCDPSession(floorPage);
+      await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       const app: number[] = [];
       const plain: number[] = [];
+      const floor: number[] = [];
       for (let i = 0; i < LOADS; i += 1) {
+        await page.bringToFront();
         app.push(await openTransactions(page, origin));
         plain.push(await plainListFirstRows(page, answer, labels));
-        if (i === 0) await checkSameFirstRow(page);
+        const appRow = i === 0 ? await checkSameFirstRow(page) : [];
         await page.evaluate(() => document.getElementById('plain-list')?.remove());
+        await floorPage.bringToFront();
+        floor.push(await stackFloorFirstRows(floorPage, answer, labels));
+        if (i === 0) await checkFloorFirstRow(floorPage, appRow);
       }
+      await floorPage.close();
+      await page.bringToFront();
       const a = middle(app);
       const p = middle(plain);
+      const f = middle(floor);
       summaryRow({
         figure: `10,000 transactions: answer → first rows painted, CPU ${slowdown}×`,
         measured: `${a.toFixed(0)} ms`,
@@ -465,6 +527,11 @@ async function benchFirstRows(origin: string, answer: string, all: Transaction[]
           `against ${p.toFixed(0)} ms for a plain windowed list of the same rows in the same page ` +
           `(${(a / p).toFixed(2)}×, target ≤ 1.5×); every load: app ${app.map((t) => t.toFixed(0)).join(', ')}, ` +
           `plain ${plain.map((t) => t.toFixed(0)).join(', ')}`,
+      );
+      console.log(
+        `  the same ${FLOOR_ROWS} first rows drawn by the stack alone (React Native Web views, no list, ` +
+          `no screen; bench/floor-rows): median ${f.toFixed(0)} ms (app ÷ it ${(a / f).toFixed(2)}×, ` +
+          `it ÷ plain ${(f / p).toFixed(2)}×); every load: ${floor.map((t) => t.toFixed(0)).join(', ')}`,
       );
 
       // Keystrokes: the app's search field (filters open), then the plain list's own field.
@@ -530,11 +597,33 @@ async function benchFirstRows(origin: string, answer: string, all: Transaction[]
   }
 }
 
-export async function benchTransactions(): Promise<void> {
-  const server = await buildServer({ db: ':memory:', quiet: true, staticDir: DIST });
+const FLOOR_ROWS_DIR = path.join(ROOT, 'bench', 'floor-rows');
+const FLOOR_ROWS_WEB = path.join(ROOT, 'bench-results', 'floor-rows-web');
+
+async function listen(staticDir: string) {
+  const server = await buildServer({ db: ':memory:', quiet: true, staticDir });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  return {
+    server,
+    origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
+  };
+}
+
+export async function benchTransactions(): Promise<void> {
+  if (
+    !process.argv.includes('--no-build') ||
+    !fs.existsSync(path.join(FLOOR_ROWS_WEB, 'index.html'))
+  ) {
+    const built = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', FLOOR_ROWS_WEB],
+      { cwd: FLOOR_ROWS_DIR, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    if (built.status !== 0) throw new Error('expo export of the rows floor failed');
+  }
+  const { server, origin } = await listen(DIST);
+  const floorServer = await listen(FLOOR_ROWS_WEB);
   try {
     const { body } = await signedInAnswer(origin);
     const answer = JSON.stringify(body);
@@ -547,8 +636,9 @@ export async function benchTransactions(): Promise<void> {
       `success banner of the answer: whole ${ms(median(5, () => logText(body)))}, ` +
         `summary ${ms(median(21, () => bodyLogText(body)))} (${bodyLogText(body).length} chars)`,
     );
-    await benchFirstRows(origin, answer, all);
+    await benchFirstRows(origin, floorServer.origin, answer, all);
   } finally {
+    await floorServer.server.close();
     await server.close();
   }
 }

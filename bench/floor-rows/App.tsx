@@ -1,0 +1,130 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+/** One row as the answer carries it: the fields a row shows. */
+type Answered = Record<string, unknown>;
+
+/** What a row writes, in the order the app's row shows it. */
+interface Row {
+  key: string;
+  action: string;
+  modes: string;
+  date: string;
+  amount: string;
+  status: string;
+  credit: boolean;
+}
+
+declare global {
+  interface Window {
+    /** Draws the first rows of an answer's text; resolves with ms from the text to their paint. */
+    __floorRows?(text: string, labels: Record<string, string>, count: number): Promise<number>;
+    __afterPaintWhen(ready: () => boolean): Promise<number>;
+  }
+}
+
+const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+
+function dateText(value: unknown): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(String(value));
+  if (!m) return String(value);
+  const hour = Number(m[4]);
+  const clock = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
+  return `${m[3]} ${MONTHS[Number(m[2]) - 1]} ${m[1]}, ${clock}:${m[5]} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+function toRow(r: Answered, index: number, labels: Record<string, string>): Row {
+  const action = String(r.action_tra);
+  const credit = String(r.type_tra).toLowerCase() === 'credit';
+  return {
+    key: `${index}:${String(r.id_tra)}`,
+    action: labels[action] ?? action.split('.').join(' ').toUpperCase(),
+    modes: `${String(r.module_tra).toUpperCase()} • ${String(r.mode_tra).toUpperCase()}`,
+    date: dateText(r.transaction_date_tra),
+    amount: `${credit ? '+' : '-'}₹${Number(r.amount_tra).toFixed(2)}`,
+    status: String(r.status_tra).toUpperCase(),
+    credit,
+  };
+}
+
+/**
+ * The floor of the stack for a list's first rows: React Native's own views, no list component,
+ * no screen around them. Given an answer's text it parses it and draws its first rows as cards
+ * of the app's row shape (a round mark, three lines, the amount over a status badge).
+ */
+export function App() {
+  const [shown, setShown] = useState<{ total: number; rows: Row[] }>({ total: 0, rows: [] });
+  useEffect(() => {
+    window.__floorRows = async (text, labels, count) => {
+      setShown({ total: 0, rows: [] });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const started = performance.now();
+      const answered = (JSON.parse(text) as { data: { transactions: Answered[] } }).data
+        .transactions;
+      setShown({
+        total: answered.length,
+        rows: answered.slice(0, count).map((r, i) => toRow(r, i, labels)),
+      });
+      const painted = await window.__afterPaintWhen(
+        () => document.querySelectorAll('[data-testid="floor-row"]').length === count,
+      );
+      return painted - started;
+    };
+  }, []);
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {shown.total > 0 && <Text style={styles.count}>{`${shown.total} Transactions`}</Text>}
+      {shown.rows.map((row) => (
+        <Pressable key={row.key} accessibilityRole="button" style={styles.card} testID="floor-row">
+          <View style={[styles.mark, row.credit ? styles.creditSoft : styles.debitSoft]} />
+          <View style={styles.texts}>
+            <Text style={styles.title}>{row.action}</Text>
+            <Text style={styles.line}>{row.modes}</Text>
+            <Text style={styles.line}>{row.date}</Text>
+          </View>
+          <View style={styles.right}>
+            <Text style={[styles.title, row.credit ? styles.creditText : styles.debitText]}>
+              {row.amount}
+            </Text>
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{row.status}</Text>
+            </View>
+          </View>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  count: { fontSize: 16, fontWeight: '700', marginBottom: 8 },
+  card: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    marginBottom: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    backgroundColor: '#FFFFFF',
+  },
+  mark: { width: 40, height: 40, borderRadius: 20 },
+  creditSoft: { backgroundColor: '#DCFCE7' },
+  debitSoft: { backgroundColor: '#FEE2E2' },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, gap: 1 },
+  title: { fontSize: 15, fontWeight: '700', color: '#111827' },
+  line: { fontSize: 12, color: '#6B7280' },
+  right: { alignItems: 'flex-end', gap: 4 },
+  creditText: { color: '#166534' },
+  debitText: { color: '#991B1B' },
+  badge: {
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: '#DCFCE7',
+  },
+  badgeText: { fontSize: 11, fontWeight: '600', letterSpacing: 0.5, color: '#166534' },
+});

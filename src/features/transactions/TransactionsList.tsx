@@ -1,14 +1,15 @@
 /** The list of transactions under the summary card, pulled down to reload. */
 import { FlashList } from '@shopify/flash-list';
-import { type ReactElement } from 'react';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Transaction } from '@/services/account-service';
 import { colors, spacing } from '@/ui/theme';
 import { useFirstRowsFirst } from '@/ui/use-first-rows-first';
 
 /** Rows drawn in the first pass, before any is measured: a tall phone's screenful. */
-const FIRST_DRAW = { initialDrawBatchSize: 12 };
+export const FIRST_DRAW_ROWS = 12;
+const FIRST_DRAW = { initialDrawBatchSize: FIRST_DRAW_ROWS };
 
 /**
  * Runs the list's modules (they run at their first use otherwise): the screen calls it while the
@@ -18,6 +19,25 @@ export function prepareTransactionsList(): void {
   prepared.add(FlashList);
 }
 const prepared = new Set<unknown>();
+
+/**
+ * Once the frame that shows the list's first drawing is painted: a task set from that frame's
+ * animation callback runs after its paint.
+ */
+function useFirstDrawingPainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
 
 export function TransactionsList({
   transactions,
@@ -31,6 +51,20 @@ export function TransactionsList({
   onRefresh(): void;
 }) {
   const [data, onLoad] = useFirstRowsFirst(transactions);
+  // The fast list measures its window and its rows over several passes before it shows any, which
+  // takes longer than drawing a screenful outright: the list first draws the summary and its
+  // first screenful as plain views, and the fast list takes their place once they are painted.
+  const painted = useFirstDrawingPainted();
+  if (!painted) {
+    return (
+      <ScrollView contentContainerStyle={styles.listContent}>
+        {header}
+        {transactions.slice(0, FIRST_DRAW_ROWS).map((item, index) => (
+          <View key={`${index}:${item.id_tra}`}>{renderItem({ item })}</View>
+        ))}
+      </ScrollView>
+    );
+  }
   return (
     <FlashList
       data={data}

@@ -7,6 +7,7 @@ import {
   type Transaction,
   type TransactionsData,
 } from '@/services/account-service';
+import { drawNow } from '@/platform/draw-now';
 import { useShownRef } from '@/ui/use-shown';
 
 import {
@@ -80,12 +81,16 @@ export function useTransactions(args: TransactionsArgs | null) {
         return;
       }
       const all = response.data.transactions.filter((t) => t.entity_id_tra === args.accountId);
+      const loaded = response.data;
       allRef.current = all;
-      setAllTransactions(all);
-      setData(response.data);
-      // Selections that are still set are not applied again until the next filter run.
-      setShownTransactions(all);
-      setLoading(false);
+      // The rows are drawn with the answer, not a frame of the loading state later.
+      drawNow(() => {
+        setAllTransactions(all);
+        setData(loaded);
+        // Selections that are still set are not applied again until the next filter run.
+        setShownTransactions(all);
+        setLoading(false);
+      });
     } catch (failure) {
       if (!shownRef.current) return;
       setError(errorText(failure, { everywhere: true }));

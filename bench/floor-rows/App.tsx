@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 /** One row as the answer carries it: the fields a row shows. */
 type Answered = Record<string, unknown>;
@@ -33,6 +33,27 @@ function dateText(value: unknown): string {
   return `${m[3]} ${MONTHS[Number(m[2]) - 1]} ${m[1]}, ${clock}:${m[5]} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
+/** The amount as the app's search reads it: a whole number keeps one decimal ("4950.0"). */
+function amountText(value: unknown): string {
+  const amount = Number(value);
+  const written = String(amount);
+  return Number.isInteger(amount) && !/[e.]/i.test(written) ? written + '.0' : written;
+}
+
+/** One lower-cased text per row of the fields the app's search looks in. */
+function searchKey(r: Answered): string {
+  return [
+    amountText(r.amount_tra),
+    r.action_tra,
+    r.module_tra,
+    r.mode_tra,
+    ...(r.narration_tra === null ? [] : [r.narration_tra]),
+    ...(r.remarks_tra === null ? [] : [r.remarks_tra]),
+  ]
+    .join('\u0001')
+    .toLowerCase();
+}
+
 function toRow(r: Answered, index: number, labels: Record<string, string>): Row {
   const action = String(r.action_tra);
   const credit = String(r.type_tra).toLowerCase() === 'credit';
@@ -50,10 +71,33 @@ function toRow(r: Answered, index: number, labels: Record<string, string>): Row 
 /**
  * The floor of the stack for a list's first rows: React Native's own views, no list component,
  * no screen around them. Given an answer's text it parses it and draws its first rows as cards
- * of the app's row shape (a round mark, three lines, the amount over a status badge).
+ * of the app's row shape (a round mark, three lines, the amount over a status badge). Its search
+ * field filters the rows as the app's does and draws the first matches in their place.
  */
 export function App() {
   const [shown, setShown] = useState<{ total: number; rows: Row[] }>({ total: 0, rows: [] });
+  const loaded = useRef<{
+    answered: Answered[];
+    keys: string[] | null;
+    labels: Record<string, string>;
+    count: number;
+  } | null>(null);
+  const search = (query: string) => {
+    const current = loaded.current;
+    if (!current) return;
+    current.keys ??= current.answered.map(searchKey);
+    const q = query.toLowerCase();
+    const matches: number[] = [];
+    current.keys.forEach((key, i) => {
+      if (!q || key.includes(q)) matches.push(i);
+    });
+    setShown({
+      total: matches.length,
+      rows: matches
+        .slice(0, current.count)
+        .map((i) => toRow(current.answered[i], i, current.labels)),
+    });
+  };
   useEffect(() => {
     window.__floorRows = async (text, labels, count) => {
       setShown({ total: 0, rows: [] });
@@ -61,6 +105,7 @@ export function App() {
       const started = performance.now();
       const answered = (JSON.parse(text) as { data: { transactions: Answered[] } }).data
         .transactions;
+      loaded.current = { answered, keys: null, labels, count };
       setShown({
         total: answered.length,
         rows: answered.slice(0, count).map((r, i) => toRow(r, i, labels)),
@@ -73,6 +118,7 @@ export function App() {
   }, []);
   return (
     <ScrollView contentContainerStyle={styles.content}>
+      <TextInput accessibilityLabel="Search rows" onChangeText={search} style={styles.field} />
       {shown.total > 0 && <Text style={styles.count}>{`${shown.total} Transactions`}</Text>}
       {shown.rows.map((row) => (
         <Pressable key={row.key} accessibilityRole="button" style={styles.card} testID="floor-row">
@@ -98,6 +144,7 @@ export function App() {
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
+  field: { borderWidth: 1, borderColor: '#E5E7EB', padding: 8, marginBottom: 8 },
   count: { fontSize: 16, fontWeight: '700', marginBottom: 8 },
   card: {
     flexDirection: 'row',

@@ -509,7 +509,6 @@ async function benchFirstRows(
         floor.push(await stackFloorFirstRows(floorPage, answer, labels));
         if (i === 0) await checkFloorFirstRow(floorPage, appRow);
       }
-      await floorPage.close();
       await page.bringToFront();
       const a = middle(app);
       const p = middle(plain);
@@ -570,13 +569,27 @@ async function benchFirstRows(
       }
       await page.evaluate(() => window.__plain?.search(''));
       const typedPlain = await typeAndTime(page, plainField, (t) => plainCounts.get(t) ?? -1);
+      // The stack's floor for a keystroke: the rows floor's own field over its first rows.
+      await floorPage.bringToFront();
+      await stackFloorFirstRows(floorPage, answer, labels);
+      const floorField = floorPage.getByRole('textbox', { name: 'Search rows' });
+      await floorField.click();
+      const typedFloor = await typeAndTime(floorPage, floorField, (t) => plainCounts.get(t) ?? -1);
+      await floorPage.close();
+      await page.bringToFront();
       const worstApp = Math.max(...typedApp.map((r) => r.ms));
       const worstPlain = Math.max(...typedPlain.map((r) => r.ms));
+      const worstFloor = Math.max(...typedFloor.map((r) => r.ms));
       console.log(
         `  keystroke → result painted, CPU ${slowdown}×: app ${typedApp.map((r) => `"${r.text}" ${r.ms.toFixed(0)} ms (${r.count})`).join(', ')}`,
       );
       console.log(
         `  the same keystrokes in a plain windowed list: ${typedPlain.map((r) => `"${r.text}" ${r.ms.toFixed(0)} ms (${r.count})`).join(', ')}`,
+      );
+      console.log(
+        `  the same keystrokes, the stack alone (a React Native text field over ${FLOOR_ROWS} rows; ` +
+          `bench/floor-rows): ${typedFloor.map((r) => `"${r.text}" ${r.ms.toFixed(0)} ms (${r.count})`).join(', ')}; ` +
+          `slowest ${worstFloor.toFixed(0)} ms (app ÷ it ${(worstApp / worstFloor).toFixed(2)}×)`,
       );
       summaryRow({
         figure: `10,000 transactions: slowest keystroke → result painted, CPU ${slowdown}×`,

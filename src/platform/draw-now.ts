@@ -1,7 +1,4 @@
-/**
- * Phones: an update is drawn as React schedules it (no frame of the screen's previous state is
- * drawn in between there).
- */
+/** Phones: the update is drawn as React schedules it. */
 export function drawNow(update: () => void): void {
   update();
 }

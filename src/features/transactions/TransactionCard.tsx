@@ -1,9 +1,9 @@
 /** One transaction in the list: direction, action, date, status and the signed amount. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Language } from '@/i18n';
+import { RowIcon } from '@/ui/icons/RowIcon';
 import type { Transaction } from '@/services/account-service';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -24,7 +24,6 @@ export const TransactionCard = memo(function TransactionCard({
 }) {
   const credit = isCredit(transaction);
   const active = isActiveStatus(transaction);
-  const tone = credit ? colors.greenText : colors.redText;
   return (
     <Pressable
       onPress={() => onPress(transaction)}
@@ -32,11 +31,9 @@ export const TransactionCard = memo(function TransactionCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={[styles.cardIcon, credit ? styles.creditSoft : styles.debitSoft]}>
-        <MaterialCommunityIcons
+        <RowIcon
           name={credit ? 'arrow-down' : 'arrow-up'}
-          size={22}
-          color={tone}
-          aria-hidden
+          style={credit ? styles.creditArrow : styles.debitArrow}
         />
       </View>
       <View style={styles.cardText}>
@@ -74,6 +71,8 @@ const styles = StyleSheet.create({
   debitSoft: { backgroundColor: colors.redSoft },
   otherSoft: { backgroundColor: colors.greySoft },
   creditText: { color: colors.greenText },
+  creditArrow: { fontSize: 22, color: colors.greenText },
+  debitArrow: { fontSize: 22, color: colors.redText },
   debitText: { color: colors.redText },
   otherText: { color: BADGE_GREY },
   card: {

@@ -17,6 +17,11 @@ export function loadIconSet(): Promise<IconSet> {
   return loading;
 }
 
+/** The icon set if it has loaded, else null. */
+export function loadedIconSet(): IconSet | null {
+  return loaded;
+}
+
 /**
  * The web build's stand-in for `@expo/vector-icons/MaterialCommunityIcons` (metro.config.js maps
  * the import here): the same props, but the glyph map and the icon font load with the first

@@ -8,7 +8,7 @@ import glyphs from '../glyph-subset.json';
 const styles = StyleSheet.create({ arrow: { fontSize: 22, color: '#15803D' } });
 
 describe('a row icon', () => {
-  it.each<RowIconName>(['arrow-up', 'arrow-down', 'bank'])(
+  it.each<RowIconName & keyof typeof glyphs>(['arrow-up', 'arrow-down', 'bank'])(
     'draws the glyph of "%s" in the icon set’s own font, at the given size and colour',
     async (name) => {
       render(<RowIcon name={name} style={styles.arrow} />);

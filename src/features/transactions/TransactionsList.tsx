@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Transaction } from '@/services/account-service';
+import { afterNextPaint } from '@/ui/after-next-paint';
 import { colors, spacing } from '@/ui/theme';
 import { useFirstRowsFirst } from '@/ui/use-first-rows-first';
 
@@ -20,24 +21,14 @@ export function prepareTransactionsList(): void {
 }
 const prepared = new Set<unknown>();
 
-/**
- * Once the frame that shows the list's first drawing is painted: a task set from that frame's
- * animation callback runs after its paint.
- */
+/** Whether the frame that shows the list's first drawing has been painted. */
 function useFirstDrawingPainted(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return painted;
 }
+
+const keyOf = (item: Transaction, index: number) => `${index}:${item.id_tra}`;
 
 export function TransactionsList({
   transactions,
@@ -60,7 +51,7 @@ export function TransactionsList({
       <ScrollView contentContainerStyle={styles.listContent}>
         {header}
         {transactions.slice(0, FIRST_DRAW_ROWS).map((item, index) => (
-          <View key={`${index}:${item.id_tra}`}>{renderItem({ item })}</View>
+          <View key={keyOf(item, index)}>{renderItem({ item })}</View>
         ))}
       </ScrollView>
     );
@@ -70,7 +61,7 @@ export function TransactionsList({
       data={data}
       onLoad={onLoad}
       renderItem={renderItem}
-      keyExtractor={(item, index) => `${index}:${item.id_tra}`}
+      keyExtractor={keyOf}
       ListHeaderComponent={header}
       // The first rows are drawn in one or two passes rather than two at a time.
       overrideProps={FIRST_DRAW}

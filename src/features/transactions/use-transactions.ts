@@ -8,6 +8,7 @@ import {
   type TransactionsData,
 } from '@/services/account-service';
 import { drawNow } from '@/platform/draw-now';
+import { afterNextPaint } from '@/ui/after-next-paint';
 import { useShownRef } from '@/ui/use-shown';
 
 import {
@@ -104,16 +105,9 @@ export function useTransactions(args: TransactionsArgs | null) {
   // frame, the list's first drawing being longer than its delay).
   useEffect(() => {
     if (allTransactions.length === 0) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (allRef.current === allTransactions) currentIndex();
-      }, INDEX_DELAY_MS);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => {
+      if (allRef.current === allTransactions) currentIndex();
+    }, INDEX_DELAY_MS);
   }, [allTransactions, currentIndex]);
 
   /** Recomputes the shown transactions from all of them and the selections of this moment. */

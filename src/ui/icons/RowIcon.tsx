@@ -8,7 +8,7 @@ import { loadedIconSet, loadIconSet } from './icon-set';
 export type RowIconName = ComponentProps<typeof RealIcons>['name'];
 
 /** The family the icon set registers its font under. */
-export const ICON_FONT_FAMILY = 'material-community';
+const ICON_FONT_FAMILY = 'material-community';
 
 let fontReady = false;
 let waiting: Promise<void> | null = null;

@@ -223,6 +223,8 @@ describe('the date-range dialog', () => {
       await page.getByRole('button', { name: 'Transactions' }).click(LONG);
       await page.getByText(/^\d+ Transactions$/).waitFor(LONG);
       await page.getByRole('button', { name: 'Show filters' }).click();
+      await page.getByRole('button', { name: /^Date Range: / }).waitFor();
+      await settle(page); // the panel has finished growing
       await page.getByRole('button', { name: /^Date Range: / }).click();
       const dialog = page.getByRole('dialog', { name: 'Select date range' });
       await dialog.waitFor(LONG);

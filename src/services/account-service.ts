@@ -13,8 +13,19 @@ import {
 import { maskSecrets } from '@/api/masking';
 import { i18n } from '@/i18n';
 
-import { rawData, readConverted, readConvertedList, readObjectList, shown } from './record-readers';
+import {
+  convertedValue,
+  rawData,
+  readConverted,
+  readConvertedList,
+  readObjectList,
+  shown,
+} from './record-readers';
 import { ServiceRunner, type ServiceCall } from './service-runner';
+
+// Bound once: an answer of 10,000 transactions calls it 110,000 times, and each use of an
+// imported name asks the module system for its module again.
+const text = convertedValue;
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
@@ -95,20 +106,21 @@ export class Transaction {
     readonly status_tra: string,
   ) {}
 
+  /** One of thousands in an answer: each field read by its own name. */
   static fromJson(json: JsonMap): Transaction {
     return new Transaction(
-      readConverted(json, 'id_tra', ''),
-      readConverted(json, 'action_tra', ''),
-      readConverted(json, 'module_tra', ''),
-      readConverted(json, 'entity_id_tra', ''),
+      text(json.id_tra, 'id_tra', ''),
+      text(json.action_tra, 'action_tra', ''),
+      text(json.module_tra, 'module_tra', ''),
+      text(json.entity_id_tra, 'entity_id_tra', ''),
       _parseDouble(json.amount_tra),
-      readConverted(json, 'type_tra', ''),
-      readConverted(json, 'mode_tra', ''),
-      readConverted(json, 'external_trans_id_tra', ''),
-      readConverted(json, 'transaction_date_tra', ''),
-      readConverted(json, 'narration_tra', null),
-      readConverted(json, 'remarks_tra', null),
-      readConverted(json, 'status_tra', 'active'),
+      text(json.type_tra, 'type_tra', ''),
+      text(json.mode_tra, 'mode_tra', ''),
+      text(json.external_trans_id_tra, 'external_trans_id_tra', ''),
+      text(json.transaction_date_tra, 'transaction_date_tra', ''),
+      text(json.narration_tra, 'narration_tra', null),
+      text(json.remarks_tra, 'remarks_tra', null),
+      text(json.status_tra, 'status_tra', 'active'),
     );
   }
 }

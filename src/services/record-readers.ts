@@ -27,6 +27,22 @@ export function readConverted(map: JsonMap, key: string, fallback: string | null
   return scalarText(value, key);
 }
 
+/**
+ * `readConverted` for a value already read from its record (`key` names it in a failure): a list
+ * reader reads each field by its own name, which is quicker over thousands of records alike.
+ */
+export function convertedValue(value: unknown, key: string, fallback: string): string;
+export function convertedValue(value: unknown, key: string, fallback: null): string | null;
+export function convertedValue(
+  value: unknown,
+  key: string,
+  fallback: string | null,
+): string | null {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return fallback;
+  return scalarText(value, key);
+}
+
 /** A JSON array (strict) whose elements are converted to text; a null element reads "null". */
 export function readConvertedList(map: JsonMap, key: string): string[] {
   return readList(map, key).map((item, i) =>
@@ -34,9 +50,19 @@ export function readConvertedList(map: JsonMap, key: string): string[] {
   );
 }
 
+// Bound once rather than asked of the module system for each element.
+const isMap = isJsonMap;
+
 /** A JSON array (strict) whose every element must be a JSON object, parsed in order. */
 export function readObjectList<T>(map: JsonMap, key: string, parse: (item: JsonMap) => T): T[] {
-  return readList(map, key).map((item, i) => parse(asJsonMap(item, `"${key}[${i}]"`)));
+  const items = readList(map, key);
+  const records: T[] = new Array<T>(items.length);
+  for (let i = 0; i < items.length; i += 1) {
+    const item = items[i];
+    // The element's name is written only for the failure (a list may hold 10,000 records).
+    records[i] = parse(isMap(item) ? item : asJsonMap(item, `"${key}[${i}]"`));
+  }
+  return records;
 }
 
 /** The "data" object of a raw answer body, for console summaries (never throws). */

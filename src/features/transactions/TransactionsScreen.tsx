@@ -138,6 +138,36 @@ export function TransactionsScreen({ navigation, route }: Props) {
     [language, _showTransactionDetails],
   );
 
+  // The bar and the sheet are drawn again only when what they show changes, not with each load
+  // or keystroke that redraws the list.
+  const { panelOpen, _fetchTransactions } = state;
+  const filtersSet = hasActiveFilters(state.filters);
+  const topBar = useMemo(
+    () => (
+      <TopBar
+        title={t('banking.transactions.title')}
+        onBack={() => closeTo(navigation, '/accounts')}
+        actions={[
+          ...webRefreshAction(() => void _fetchTransactions()),
+          {
+            icon: panelOpen ? 'filter-remove-outline' : 'filter-variant',
+            label: panelOpen
+              ? t('banking.transactions.hideFilters')
+              : t('banking.transactions.showFilters'),
+            onPress: _toggleFilter,
+            dot: filtersSet,
+          },
+        ]}
+      />
+    ),
+    [t, navigation, panelOpen, filtersSet, _fetchTransactions, _toggleFilter],
+  );
+  const closeDetails = useCallback(() => setSelected(null), []);
+  const detailsSheet = useMemo(
+    () => <TransactionDetailsSheet transaction={selected} onClose={closeDetails} />,
+    [selected, closeDetails],
+  );
+
   let body: ReactNode;
   if (state.loading || !args) {
     body = <TransactionsLoading />;
@@ -174,21 +204,7 @@ export function TransactionsScreen({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <TopBar
-        title={t('banking.transactions.title')}
-        onBack={() => closeTo(navigation, '/accounts')}
-        actions={[
-          ...webRefreshAction(() => void state._fetchTransactions()),
-          {
-            icon: state.panelOpen ? 'filter-remove-outline' : 'filter-variant',
-            label: state.panelOpen
-              ? t('banking.transactions.hideFilters')
-              : t('banking.transactions.showFilters'),
-            onPress: state._toggleFilter,
-            dot: hasActiveFilters(state.filters),
-          },
-        ]}
-      />
+      {topBar}
       {panelMounted ? (
         <Animated.View style={panelStyle} aria-hidden={!state.panelOpen}>
           <FilterPanel
@@ -205,7 +221,7 @@ export function TransactionsScreen({ navigation, route }: Props) {
         </Animated.View>
       ) : null}
       <View style={styles.main}>{body}</View>
-      <TransactionDetailsSheet transaction={selected} onClose={() => setSelected(null)} />
+      {detailsSheet}
       {pickerLoaded ? (
         <Suspense fallback={null}>
           <DateRangePicker

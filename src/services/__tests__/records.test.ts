@@ -280,6 +280,22 @@ describe('the account records', () => {
     expect(response.data?.accounts).toEqual([]);
   });
 
+  it.each([
+    [
+      'an element that is not an object',
+      [{ id_tra: 1 }, 'x'],
+      '"transactions[1]" must be a JSON object',
+    ],
+    ['a field holding a list', [{ id_tra: 1 }, { mode_tra: ['UPI'] }], '"mode_tra" must be a text'],
+    [
+      'free text holding an object',
+      [{ narration_tra: { a: 1 } }],
+      '"narration_tra" must be a text',
+    ],
+  ])('a transaction list with %s fails and names the place', (_label, transactions, message) => {
+    expect(() => TransactionsResponse.fromJson(ok({ transactions }))).toThrow(message);
+  });
+
   it('transactions convert scalars, default their state and keep missing free text as none', () => {
     const data = TransactionsResponse.fromJson(
       ok({

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { setUpBankingSandbox, signIn } from '@/features/accounts/testing/signed-in';
 import { armFault } from '@/features/auth/testing/in-process-sandbox';
+import { i18n, switchLanguage } from '@/i18n';
 import { navigatorKey } from '@/navigation/navigator';
 import { stackRoutes, renderNavigator } from '@/ui/testing';
 import { colors } from '@/ui/theme';
@@ -199,6 +200,22 @@ describe('the list', () => {
     expect(screen.getByRole('alert').props.children).toBe(text);
     fireEvent.press(screen.getByText('Try Again'));
     expect(await screen.findByText(/^\d+ Transactions$/)).toBeTruthy();
+  });
+
+  it('its bar follows a change of language made while it is open', async () => {
+    await signIn();
+    await answer();
+    await openTransactions();
+    await screen.findByText('3 Transactions');
+    try {
+      await act(async () => switchLanguage('hi'));
+      const hindi = (key: 'title' | 'showFilters') => i18n.t(`banking.transactions.${key}`);
+      expect(hindi('title')).not.toBe('Transactions');
+      expect(screen.getByRole('heading', { name: hindi('title') })).toBeTruthy();
+      expect(screen.getByLabelText(hindi('showFilters'))).toBeTruthy();
+    } finally {
+      await act(async () => switchLanguage('en'));
+    }
   });
 
   it('opened by its address without arguments goes to the accounts list', async () => {

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Transaction } from '@/services/account-service';
+import { runModulesNow } from '@/lib/run-modules-now';
 import { afterNextPaint } from '@/ui/after-next-paint';
 import { colors, spacing } from '@/ui/theme';
 import { useFirstRowsFirst } from '@/ui/use-first-rows-first';
@@ -12,14 +13,10 @@ import { useFirstRowsFirst } from '@/ui/use-first-rows-first';
 export const FIRST_DRAW_ROWS = 12;
 const FIRST_DRAW = { initialDrawBatchSize: FIRST_DRAW_ROWS };
 
-/**
- * Runs the list's modules (they run at their first use otherwise): the screen calls it while the
- * answer is on its way, so that their set-up does not wait between the answer and the first rows.
- */
+/** Runs the list's modules now (see `runModulesNow`). */
 export function prepareTransactionsList(): void {
-  prepared.add(FlashList);
+  runModulesNow(FlashList);
 }
-const prepared = new Set<unknown>();
 
 /** Whether the frame that shows the list's first drawing has been painted. */
 function useFirstDrawingPainted(): boolean {

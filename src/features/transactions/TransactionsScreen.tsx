@@ -16,6 +16,7 @@ import { useLanguage, useTranslation } from '@/i18n';
 import { closeTo } from '@/navigation/navigator';
 import type { RootStackParamList, TransactionsArgs } from '@/navigation/param-list';
 import { argumentMap, textArgument } from '@/navigation/route-args';
+import { runModulesNow } from '@/lib/run-modules-now';
 import { haptics } from '@/platform/haptics';
 import type { Transaction } from '@/services/account-service';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/StateViews';
@@ -41,9 +42,6 @@ export const FILTER_ANIMATION_MS = 300;
 export const FIRST_SELECTABLE_DAY = new Date(2020, 0, 1);
 /** Room the panel may take while it grows; its content is shorter. */
 const PANEL_MAX_HEIGHT = 720;
-
-/** The parts of the loaded screen, once their modules have run. */
-const LOADED_PARTS = new Set<unknown>();
 
 /** The screen's arguments, or null when it was opened (or reloaded) by its address without them. */
 export function transactionsArgs(params: unknown): TransactionsArgs | null {
@@ -88,10 +86,10 @@ export function TransactionsScreen({ navigation, route }: Props) {
     if (!args) navigation.replace('/accounts');
   }, [args, navigation]);
 
-  // The loaded screen's modules run while the answer is on its way (see prepareTransactionsList).
+  // The loaded screen's modules run while the answer is on its way.
   useEffect(() => {
     prepareTransactionsList();
-    LOADED_PARTS.add(SummaryCard).add(TransactionCard);
+    runModulesNow(SummaryCard, TransactionCard);
   }, []);
 
   useEffect(() => {

@@ -18,7 +18,14 @@ interface Row {
 declare global {
   interface Window {
     /** Draws the first rows of an answer's text; resolves with ms from the text to their paint. */
-    __floorRows?(text: string, labels: Record<string, string>, count: number): Promise<number>;
+    /** Draws the first rows of an answer: its text handed over, or fetched from the service. */
+    __floorRows?(
+      source: { text: string } | { url: string; token: string },
+      labels: Record<string, string>,
+      count: number,
+    ): Promise<number>;
+    /** The bench's own receiver: the answer's text and the moment its last byte arrived. */
+    __receiveAnswer(url: string, token: string): Promise<{ text: string; arrivedAt: number }>;
     __afterPaintWhen(ready: () => boolean): Promise<number>;
   }
 }
@@ -99,10 +106,17 @@ export function App() {
     });
   };
   useEffect(() => {
-    window.__floorRows = async (text, labels, count) => {
+    window.__floorRows = async (source, labels, count) => {
       setShown({ total: 0, rows: [] });
       await new Promise((resolve) => setTimeout(resolve, 50));
-      const started = performance.now();
+      let text: string;
+      let started: number;
+      if ('url' in source) {
+        ({ text, arrivedAt: started } = await window.__receiveAnswer(source.url, source.token));
+      } else {
+        text = source.text;
+        started = performance.now();
+      }
       const answered = (JSON.parse(text) as { data: { transactions: Answered[] } }).data
         .transactions;
       loaded.current = { answered, keys: null, labels, count };

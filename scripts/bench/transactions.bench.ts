@@ -13,7 +13,10 @@
  *   to the paint of its result ("s", "sa", "sal", "4", "49", "495"), each against a plain windowed
  *   list of the same rows written by hand in the same page; and, for the first rows, the stack's
  *   own floor: the rows floor app (bench/floor-rows) drawing the same first rows with React Native
- *   Web's views alone, in a page of its own at the same CPU rate.
+ *   Web's views alone, in a page of its own at the same CPU rate. For the first rows both fetch
+ *   the answer as the app does and are timed, as the app is, from the arrival of its last byte
+ *   (the browser's decoding of the bytes into text is part of every list's wait); the same
+ *   baselines handed the text are printed beside them.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -57,6 +60,9 @@ const middle = (values: number[]) =>
 
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 
+const transactionsUrl = (origin: string) =>
+  `${origin}/api/c1/getTenantAccountTransaction/50?tenantId=46018&module=savings`;
+
 async function signedInAnswer(origin: string): Promise<{ body: unknown; token: string }> {
   const login = await fetch(`${origin}/api/c1/auth/verify-credentials`, {
     method: 'POST',
@@ -64,10 +70,9 @@ async function signedInAnswer(origin: string): Promise<{ body: unknown; token: s
     body: JSON.stringify({ mobile: LARGE_CUSTOMER, password: PASSWORD }),
   });
   const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
-  const answer = await fetch(
-    `${origin}/api/c1/getTenantAccountTransaction/50?tenantId=46018&module=savings`,
-    { headers: { authorization: `Bearer ${token}` } },
-  );
+  const answer = await fetch(transactionsUrl(origin), {
+    headers: { authorization: `Bearer ${token}` },
+  });
   return { body: await answer.json(), token };
 }
 
@@ -173,6 +178,21 @@ const PAINT_PROBE = `
   window.__firstRowsShown = () => !!document.body && /\\d+ Transactions/.test(document.body.textContent)
     && document.body.textContent.includes('SAVINGS •')
     && shownText((text) => text.startsWith('SAVINGS •'));
+  // Receives the answer as the app does (XHR, the browser decoding its bytes into text); resolves
+  // with the text and the moment its last byte arrived, the moment the app's figure starts from.
+  window.__receiveAnswer = (url, token) => new Promise((resolve, reject) => {
+    performance.clearResourceTimings();
+    const request = new XMLHttpRequest();
+    request.open('GET', url);
+    request.setRequestHeader('authorization', 'Bearer ' + token);
+    request.onload = () => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name === url);
+      if (request.status !== 200 || !entry) reject(new Error('the answer did not arrive: ' + request.status));
+      else resolve({ text: request.responseText, arrivedAt: entry.responseEnd });
+    };
+    request.onerror = () => reject(new Error('the answer did not arrive'));
+    request.send();
+  });
   window.__firstRowsAt = undefined;
   const watch = () => window.__afterPaintWhen(window.__firstRowsShown).then((at) => { window.__firstRowsAt = at; });
   window.__watchFirstRows = watch;
@@ -185,10 +205,22 @@ declare global {
     __firstRowsAt?: number;
     __watchFirstRows(): void;
     __plain?: { search(text: string): void; shownCount(): number };
-    __floorRows?(text: string, labels: Record<string, string>, count: number): Promise<number>;
+    __floorRows?(
+      source: AnswerSource,
+      labels: Record<string, string>,
+      count: number,
+    ): Promise<number>;
+    __receiveAnswer(url: string, token: string): Promise<{ text: string; arrivedAt: number }>;
     __name: (f: unknown) => unknown;
   }
 }
+
+/**
+ * Where a baseline takes the answer from: its text handed over (timed from then on), or the
+ * service itself, fetched as the app fetches it (timed from the moment its last byte arrived, as
+ * the app's figure is: the browser's decoding of the bytes into text is then part of both).
+ */
+type AnswerSource = { text: string } | { url: string; token: string };
 
 async function openTransactions(page: Page, origin: string): Promise<number> {
   await page.goto(origin + '/accounts');
@@ -223,17 +255,25 @@ function actionLabels(all: Transaction[]): Record<string, string> {
  * searches, absolutely placed rows for the visible window only, re-drawn on scroll; each drawn
  * row writes the texts a customer sees on the app's row (action name, module and mode, date and
  * time, signed amount, status); a search filters the rows and re-draws.
- * Returns the time from the text to the first rows painted.
+ * Returns the time from the text (or the answer's arrival, see `AnswerSource`) to the first rows
+ * painted.
  */
 function plainListFirstRows(
   page: Page,
-  answer: string,
+  source: AnswerSource,
   labels: Record<string, string>,
 ): Promise<number> {
   return page.evaluate(
-    async ({ text, labels }) => {
+    async ({ source, labels }) => {
       document.getElementById('plain-list')?.remove();
-      const started = performance.now();
+      let text: string;
+      let started: number;
+      if ('url' in source) {
+        ({ text, arrivedAt: started } = await window.__receiveAnswer(source.url, source.token));
+      } else {
+        text = source.text;
+        started = performance.now();
+      }
       type Row = Record<string, unknown>;
       const rows = (JSON.parse(text) as { data: { transactions: Row[] } }).data.transactions;
       const amountText = (value: unknown) => {
@@ -326,7 +366,7 @@ function plainListFirstRows(
       const painted = await window.__afterPaintWhen(() => inner.childElementCount > 0);
       return painted - started;
     },
-    { text: answer, labels },
+    { source, labels },
   );
 }
 
@@ -365,19 +405,20 @@ async function checkSameFirstRow(page: Page): Promise<string[]> {
 /**
  * The stack's own floor for the same moment: the rows floor app (bench/floor-rows, the same
  * React Native Web, no list component, no screen) parses the answer's text and draws the first
- * rows as cards of the app's row shape. Returns the time from the text to their paint.
+ * rows as cards of the app's row shape. Returns the time from the text (or the answer's arrival,
+ * see `AnswerSource`) to their paint.
  */
 function stackFloorFirstRows(
   page: Page,
-  answer: string,
+  source: AnswerSource,
   labels: Record<string, string>,
 ): Promise<number> {
   return page.evaluate(
-    ({ text, labels, count }) => {
+    ({ source, labels, count }) => {
       if (!window.__floorRows) throw new Error('the rows floor app is not running');
-      return window.__floorRows(text, labels, count);
+      return window.__floorRows(source, labels, count);
     },
-    { text: answer, labels, count: FLOOR_ROWS },
+    { source, labels, count: FLOOR_ROWS },
   );
 }
 
@@ -466,6 +507,7 @@ async function benchFirstRows(
   floorOrigin: string,
   answer: string,
   all: Transaction[],
+  sources: { app: AnswerSource; floor: AnswerSource },
 ): Promise<void> {
   const index = buildSearchIndex(all);
   const labels = actionLabels(all);
@@ -499,14 +541,20 @@ async function benchFirstRows(
       const app: number[] = [];
       const plain: number[] = [];
       const floor: number[] = [];
+      // The same baselines handed the text: without the browser's decoding of the bytes.
+      const plainGiven: number[] = [];
+      const floorGiven: number[] = [];
+      const given = { text: answer };
       for (let i = 0; i < LOADS; i += 1) {
         await page.bringToFront();
         app.push(await openTransactions(page, origin));
-        plain.push(await plainListFirstRows(page, answer, labels));
+        plain.push(await plainListFirstRows(page, sources.app, labels));
+        plainGiven.push(await plainListFirstRows(page, given, labels));
         const appRow = i === 0 ? await checkSameFirstRow(page) : [];
         await page.evaluate(() => document.getElementById('plain-list')?.remove());
         await floorPage.bringToFront();
-        floor.push(await stackFloorFirstRows(floorPage, answer, labels));
+        floor.push(await stackFloorFirstRows(floorPage, sources.floor, labels));
+        floorGiven.push(await stackFloorFirstRows(floorPage, given, labels));
         if (i === 0) await checkFloorFirstRow(floorPage, appRow);
       }
       await page.bringToFront();
@@ -528,6 +576,12 @@ async function benchFirstRows(
           `plain ${plain.map((t) => t.toFixed(0)).join(', ')}`,
       );
       console.log(
+        `  the plain list and the stack alone fetch the answer as the app does and are timed from its ` +
+          `last byte, as the app is; handed its text instead (no decoding of the bytes), median: ` +
+          `plain ${middle(plainGiven).toFixed(0)} ms (app ÷ it ${(a / middle(plainGiven)).toFixed(2)}×), ` +
+          `stack alone ${middle(floorGiven).toFixed(0)} ms`,
+      );
+      console.log(
         `  the same ${FLOOR_ROWS} first rows drawn by the stack alone (React Native Web views, no list, ` +
           `no screen; bench/floor-rows): median ${f.toFixed(0)} ms (app ÷ it ${(a / f).toFixed(2)}×, ` +
           `it ÷ plain ${(f / p).toFixed(2)}×); every load: ${floor.map((t) => t.toFixed(0)).join(', ')}`,
@@ -539,7 +593,7 @@ async function benchFirstRows(
       await field.waitFor();
       await page.waitForTimeout(500);
       const typedApp = await typeAndTime(page, field, appCount);
-      await plainListFirstRows(page, answer, labels);
+      await plainListFirstRows(page, given, labels);
       await page.evaluate(() => {
         const input = document.createElement('input');
         input.id = 'plain-search';
@@ -571,7 +625,7 @@ async function benchFirstRows(
       const typedPlain = await typeAndTime(page, plainField, (t) => plainCounts.get(t) ?? -1);
       // The stack's floor for a keystroke: the rows floor's own field over its first rows.
       await floorPage.bringToFront();
-      await stackFloorFirstRows(floorPage, answer, labels);
+      await stackFloorFirstRows(floorPage, given, labels);
       const floorField = floorPage.getByRole('textbox', { name: 'Search rows' });
       await floorField.click();
       const typedFloor = await typeAndTime(floorPage, floorField, (t) => plainCounts.get(t) ?? -1);
@@ -638,7 +692,9 @@ export async function benchTransactions(): Promise<void> {
   const { server, origin } = await listen(DIST);
   const floorServer = await listen(FLOOR_ROWS_WEB);
   try {
-    const { body } = await signedInAnswer(origin);
+    const { body, token } = await signedInAnswer(origin);
+    // The rows floor is served by a sandbox of its own, with the same demo data.
+    const floorToken = (await signedInAnswer(floorServer.origin)).token;
     const answer = JSON.stringify(body);
     const all = records(body);
     console.log(
@@ -649,7 +705,10 @@ export async function benchTransactions(): Promise<void> {
       `success banner of the answer: whole ${ms(median(5, () => logText(body)))}, ` +
         `summary ${ms(median(21, () => bodyLogText(body)))} (${bodyLogText(body).length} chars)`,
     );
-    await benchFirstRows(origin, floorServer.origin, answer, all);
+    await benchFirstRows(origin, floorServer.origin, answer, all, {
+      app: { url: transactionsUrl(origin), token },
+      floor: { url: transactionsUrl(floorServer.origin), token: floorToken },
+    });
   } finally {
     await floorServer.server.close();
     await server.close();

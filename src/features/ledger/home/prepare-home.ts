@@ -1,0 +1,44 @@
+import { FlashList } from '@shopify/flash-list';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { RowText } from '@/ui/RowText';
+import { SearchField } from '@/ui/SearchField';
+import { Spinner } from '@/ui/Spinner';
+
+import { Avatar } from '../components/Avatar';
+import { Badge } from '../components/Badge';
+import { FitText } from '../components/FitText';
+import { Glyph } from '../components/Glyph';
+import { CustomerCard } from './CustomerCard';
+import { CustomerList } from './CustomerList';
+import { SideCard } from './SideCard';
+import { SummaryBlock } from './SummaryBlock';
+
+/**
+ * The modules of the home's list, in the order its first drawing runs them, a few per turn. They
+ * run at their first use otherwise (each module when first reached), which would put all their
+ * set-up in the list's first drawing.
+ */
+const TURNS: readonly (() => unknown)[] = [
+  () => FlashList,
+  () => [CustomerList, SearchField, Spinner, Badge, Glyph, RowText],
+  () => [SummaryBlock, SideCard, FitText, LinearGradient],
+  () => [CustomerCard, Avatar],
+];
+
+/**
+ * Runs the list's modules one turn per task, while the customers are on their way, so that the
+ * list's first drawing does not wait for them. Returns what stops the turns not yet run.
+ */
+export function prepareHomeList(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const turn = (index: number) => {
+    if (index >= TURNS.length) return;
+    timer = setTimeout(() => {
+      TURNS[index]();
+      turn(index + 1);
+    }, 0);
+  };
+  turn(0);
+  return () => clearTimeout(timer);
+}

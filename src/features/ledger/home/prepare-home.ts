@@ -13,13 +13,15 @@ import { CustomerCard } from './CustomerCard';
 import { CustomerList } from './CustomerList';
 import { SideCard } from './SideCard';
 import { SummaryBlock } from './SummaryBlock';
+import { warmListFonts } from './warm-fonts';
 
 /**
- * The modules of the home's list, in the order its first drawing runs them, a few per turn. They
- * run at their first use otherwise (each module when first reached), which would put all their
- * set-up in the list's first drawing.
+ * What the home's list needs for its first drawing, a part per turn: the app's faces (in the
+ * browser), then its modules, in the order its first drawing runs them. They would be set up at
+ * their first use otherwise (each module when first reached), all in the list's first drawing.
  */
 const TURNS: readonly (() => unknown)[] = [
+  warmListFonts,
   () => FlashList,
   () => [CustomerList, SearchField, Spinner, Badge, Glyph, RowText],
   () => [SummaryBlock, SideCard, FitText, LinearGradient],
@@ -27,7 +29,7 @@ const TURNS: readonly (() => unknown)[] = [
 ];
 
 /**
- * Runs the list's modules one turn per task, while the customers are on their way, so that the
+ * Gets the list's parts ready one turn per task, while the customers are on their way, so that the
  * list's first drawing does not wait for them. Returns what stops the turns not yet run.
  */
 export function prepareHomeList(): () => void {

@@ -3,11 +3,11 @@ import { RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/i18n';
-import { afterNextPaint } from '@/ui/after-next-paint';
 import { ErrorView, LoadingView } from '@/ui/StateViews';
 import { colors } from '@/ui/theme';
 
 import type { LedgerScreenProps } from '../shared/ledger-params';
+import { ledgerStore } from '../shared/ledger-store';
 import { useStatementPrefetch } from '../statement/prefetch';
 import { AddCustomerFab } from './AddCustomerFab';
 import { CustomerList } from './CustomerList';
@@ -37,14 +37,21 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
   const sheetDrawn = useOnceShown(home.sheet !== null);
   const menuDrawn = useOnceShown(backup.menuOpen);
   const restoreDrawn = useOnceShown(backup.pending !== null);
-  // While the customers are read, once the screen's first drawing is painted.
+  // Between the read of the stored ledger and the store's answer (its fixed delay), so that
+  // neither the screen's first drawing nor the read waits for it.
   useEffect(() => {
+    let live = true;
     let stop: (() => void) | undefined;
-    const cancel = afterNextPaint(() => {
-      stop = prepareHomeList();
-    });
+    ledgerStore()
+      .initializeMockData()
+      .then(
+        () => {
+          if (live) stop = prepareHomeList();
+        },
+        () => undefined,
+      );
     return () => {
-      cancel();
+      live = false;
       stop?.();
     };
   }, []);

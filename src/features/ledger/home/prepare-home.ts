@@ -28,19 +28,24 @@ const TURNS: readonly (() => unknown)[] = [
   () => [CustomerCard, Avatar],
 ];
 
+/** The turns already run in this page (each is needed once). */
+let turnsRun = 0;
+
 /**
  * Gets the list's parts ready one turn per task, while the customers are on their way, so that the
  * list's first drawing does not wait for them. Returns what stops the turns not yet run.
  */
 export function prepareHomeList(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const turn = (index: number) => {
-    if (index >= TURNS.length) return;
+  const turn = () => {
+    if (turnsRun >= TURNS.length) return;
     timer = setTimeout(() => {
-      TURNS[index]();
-      turn(index + 1);
+      const run = TURNS[turnsRun];
+      turnsRun += 1;
+      run();
+      turn();
     }, 0);
   };
-  turn(0);
+  turn();
   return () => clearTimeout(timer);
 }

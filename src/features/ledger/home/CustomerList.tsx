@@ -7,7 +7,6 @@ import { useTranslation } from '@/i18n';
 import { SearchField } from '@/ui/SearchField';
 import { Spinner } from '@/ui/Spinner';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
-import { useFirstRowsFirst } from '@/ui/use-first-rows-first';
 
 import { Badge } from '../components/Badge';
 import { Glyph } from '../components/Glyph';
@@ -15,8 +14,12 @@ import type { LedgoraCustomer } from '../models/ledgora-models';
 import { LIST_DRAW_DISTANCE } from '../shared/list-window';
 import { useLedgerWords } from '../shared/use-ledger-words';
 import { CustomerCard } from './CustomerCard';
+import { ROWS_PER_STEP, useGrowingRows } from './use-growing-rows';
 
 const keyOf = (customer: LedgoraCustomer) => customer.id;
+
+/** The list's first pass draws as many rows as one step of its first drawing gives it. */
+const FIRST_PASS = { initialDrawBatchSize: ROWS_PER_STEP };
 
 /**
  * The home's content: the summary block, the search field and the heading above one card per
@@ -36,8 +39,8 @@ export function CustomerList(props: {
   const { onOpen } = props;
   const { t } = useTranslation();
   const words = useLedgerWords();
-  // The count beside the heading is of every customer; the list takes its first rows first.
-  const [rows, onLoad] = useFirstRowsFirst(props.customers);
+  // The count beside the heading is of every customer; the list takes its rows a few at a time.
+  const { rows, growing } = useGrowingRows(props.customers);
   const renderCustomer = useCallback(
     ({ item }: { item: LedgoraCustomer }) => (
       <CustomerCard customer={item} words={words} onPress={onOpen} />
@@ -82,18 +85,21 @@ export function CustomerList(props: {
     <Animated.View style={[styles.fill, { opacity: props.fade }]}>
       <FlashList
         data={rows}
-        onLoad={onLoad}
+        overrideProps={FIRST_PASS}
         keyExtractor={keyOf}
         renderItem={renderCustomer}
         drawDistance={LIST_DRAW_DISTANCE}
         maintainVisibleContentPosition={{ disabled: true }}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={
-          <View style={styles.noResults}>
-            <Glyph name="magnify-remove-outline" color={colors.textMuted} size={48} />
-            <Text style={styles.noResultsTitle}>{t('ledger.home.noMatchTitle')}</Text>
-            <Text style={styles.muted}>{t('ledger.home.noMatchMessage')}</Text>
-          </View>
+          // While the rows are still coming the list is not empty.
+          growing ? null : (
+            <View style={styles.noResults}>
+              <Glyph name="magnify-remove-outline" color={colors.textMuted} size={48} />
+              <Text style={styles.noResultsTitle}>{t('ledger.home.noMatchTitle')}</Text>
+              <Text style={styles.muted}>{t('ledger.home.noMatchMessage')}</Text>
+            </View>
+          )
         }
         ListFooterComponent={props.compact ? null : <View style={styles.fabSpace} />}
         contentContainerStyle={styles.listContent}

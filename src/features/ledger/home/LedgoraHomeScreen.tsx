@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { ErrorView, LoadingView } from '@/ui/StateViews';
 import { colors } from '@/ui/theme';
 
 import type { LedgerScreenProps } from '../shared/ledger-params';
+import { ledgerStore } from '../shared/ledger-store';
 import { useStatementPrefetch } from '../statement/prefetch';
 import { AddCustomerFab } from './AddCustomerFab';
 import { CustomerList } from './CustomerList';
@@ -15,8 +17,10 @@ import { HomeHeader, LedgerMenuButton } from './HomeHeader';
 import { LedgerMenuSheet } from './LedgerMenuSheet';
 import { RestoreDialog } from './RestoreDialog';
 import { homeBodyOf } from './home-rules';
+import { prepareHomeList } from './prepare-home';
 import { SummaryBlock } from './SummaryBlock';
 import { useLedgerBackup } from './use-ledger-backup';
+import { useOnceShown } from './use-once-shown';
 import { loadErrorText, useLedgoraHome } from './use-ledgora-home';
 
 /** A narrow window (a small phone, or a browser zoomed to 200 %): stack what sits side by side. */
@@ -29,6 +33,28 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
   const backup = useLedgerBackup(() => void home._loadData('full'));
   const { width: windowWidth } = useWindowDimensions();
   const compact = windowWidth < COMPACT_WIDTH;
+  // The sheets and the dialog are drawn from their first opening on, not with the screen.
+  const sheetDrawn = useOnceShown(home.sheet !== null);
+  const menuDrawn = useOnceShown(backup.menuOpen);
+  const restoreDrawn = useOnceShown(backup.pending !== null);
+  // Between the read of the stored ledger and the store's answer (its fixed delay), so that
+  // neither the screen's first drawing nor the read waits for it.
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | undefined;
+    ledgerStore()
+      .initializeMockData()
+      .then(
+        () => {
+          if (live) stop = prepareHomeList();
+        },
+        () => undefined,
+      );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
   // Once the list shows: the screen's own first drawing comes first.
   useStatementPrefetch({ when: home.loaded });
 
@@ -95,25 +121,31 @@ export function LedgoraHomeScreen({ navigation }: LedgerScreenProps<'/ledgora'>)
         onPress={home._openAddCustomer}
         beside={<LedgerMenuButton onPress={backup._openMenu} />}
       />
-      <FilteredCustomersSheet
-        sheet={home.sheet}
-        summary={home.summary}
-        onClose={home._closeSheet}
-        onOpen={home._openFromSheet}
-      />
-      <LedgerMenuSheet
-        visible={backup.menuOpen}
-        canRestore={backup.canRestore}
-        onClose={backup._closeMenu}
-        onBackUp={() => void backup._backUpLedger()}
-        onRestore={() => void backup._chooseBackup()}
-      />
-      <RestoreDialog
-        contents={backup.pending}
-        restoring={backup.restoring}
-        onCancel={backup._cancelRestore}
-        onRestore={() => void backup._confirmRestore()}
-      />
+      {sheetDrawn ? (
+        <FilteredCustomersSheet
+          sheet={home.sheet}
+          summary={home.summary}
+          onClose={home._closeSheet}
+          onOpen={home._openFromSheet}
+        />
+      ) : null}
+      {menuDrawn ? (
+        <LedgerMenuSheet
+          visible={backup.menuOpen}
+          canRestore={backup.canRestore}
+          onClose={backup._closeMenu}
+          onBackUp={() => void backup._backUpLedger()}
+          onRestore={() => void backup._chooseBackup()}
+        />
+      ) : null}
+      {restoreDrawn ? (
+        <RestoreDialog
+          contents={backup.pending}
+          restoring={backup.restoring}
+          onCancel={backup._cancelRestore}
+          onRestore={() => void backup._confirmRestore()}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

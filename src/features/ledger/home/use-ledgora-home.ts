@@ -1,6 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { TFunction } from 'i18next';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Platform } from 'react-native';
 
 import { i18n } from '@/i18n';
@@ -111,7 +119,8 @@ export function useLedgoraHome(navigation: LedgerScreenProps<'/ledgora'>['naviga
         const totals = await store.getSummary();
         if (!mountedRef.current || loadId !== latestLoad.current) return;
         loadedRef.current = true;
-        dispatch({ type: 'loaded', customers: list, summary: totals });
+        // The list is drawn in slices between which the page stays responsive.
+        startTransition(() => dispatch({ type: 'loaded', customers: list, summary: totals }));
         if (!fadedIn.current) {
           fadedIn.current = true;
           Animated.timing(fade, { toValue: 1, duration: 500, useNativeDriver }).start();

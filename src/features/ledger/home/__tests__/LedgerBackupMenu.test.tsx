@@ -9,6 +9,16 @@ import { ledgerRoutes } from '../../index';
 import { restartLedgora } from '../../testing';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** One animation frame of the fake clock. */
+const FRAME_MS = 16;
+/**
+ * The store's first answers (800 ms), then the painted frames in which the list gets its rows a
+ * few at a time (each step is its own render, so each frame is advanced on its own).
+ */
+async function loaded() {
+  await advance(800);
+  for (let frame = 0; frame < 3; frame += 1) await advance(FRAME_MS);
+}
 
 async function openHome() {
   renderNavigator({
@@ -16,7 +26,7 @@ async function openHome() {
     screens: { '/ledgora': ledgerRoutes['/ledgora'] },
     probes: ['LedgoraCustomerDetail', 'LedgoraAddCustomer'],
   });
-  await advance(800);
+  await loaded();
 }
 
 async function menu(choice: 'Back up ledger' | 'Restore from backup') {
@@ -89,7 +99,7 @@ describe('ledger backup and restore', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Restore' })));
     expect(screen.getByText('Ledger restored from backup')).toBeOnTheScreen();
-    await advance(800);
+    await loaded();
     expect(screen.getByText('Asha Kulkarni')).toBeOnTheScreen();
     expect(screen.getByText('1 Customers')).toBeOnTheScreen();
     expect(screen.queryByText('Oren Balik')).toBeNull();

@@ -9,12 +9,12 @@ import { fakes } from '@/platform/testing';
 import { currentRoute, renderNavigator } from '@/ui/testing';
 import { shortMonthNames } from '@/ui/format/dates';
 import { colors } from '@/ui/theme';
-import { FIRST_ROWS } from '@/ui/use-first-rows-first';
 
 import { LedgoraService } from '../../services/ledgora-service';
 import { ledgerRoutes } from '../../index';
 import { LIST_WINDOW } from '../../shared/list-window';
 import { NO_DELAYS, restartLedgora } from '../../testing';
+import { GROWN_ROWS, ROWS_PER_STEP } from '../use-growing-rows';
 
 const SEARCH = 'Search customer by name or phone...';
 
@@ -27,6 +27,16 @@ function renderHome() {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** One animation frame of the fake clock. */
+const FRAME_MS = 16;
+/**
+ * The store's first answers (800 ms), then the painted frames in which the list gets its rows a
+ * few at a time (each step is its own render, so each frame is advanced on its own).
+ */
+async function loaded() {
+  await advance(800);
+  for (let frame = 0; frame < 3; frame += 1) await advance(FRAME_MS);
+}
 
 /** How far down the list a card is drawn (the list recycles its cells, so not tree order). */
 type Node = ReturnType<typeof screen.getByText>;
@@ -69,7 +79,7 @@ describe('LedgoraHomeScreen', () => {
     renderHome();
     expect(screen.getByText('Loading your ledger...')).toBeOnTheScreen();
     expect(screen.queryByLabelText(SEARCH)).toBeNull();
-    await advance(800);
+    await loaded();
 
     expect(screen.getByText('₹9800.00')).toBeOnTheScreen();
     expect(screen.getByText('5 Customers')).toBeOnTheScreen();
@@ -96,7 +106,7 @@ describe('LedgoraHomeScreen', () => {
 
   it('keeps the field and list while searching; counts follow the list, totals do not', async () => {
     renderHome();
-    await advance(800);
+    await loaded();
     fireEvent.changeText(screen.getByLabelText(SEARCH), 'lisen');
     expect(screen.getByLabelText(SEARCH)).toBeOnTheScreen();
     expect(screen.getByTestId('customer-card-C003')).toBeOnTheScreen();
@@ -121,7 +131,7 @@ describe('LedgoraHomeScreen', () => {
 
   it('never lets a late answer for an older search text replace the newer one', async () => {
     renderHome();
-    await advance(800);
+    await loaded();
     fireEvent.changeText(screen.getByLabelText(SEARCH), 'a');
     await advance(600);
     // Clearing starts a full load (answers after 800 ms); typing 100 ms later starts a search
@@ -138,7 +148,7 @@ describe('LedgoraHomeScreen', () => {
 
   it('shows "No customers found" for a search without matches, and all customers after X', async () => {
     renderHome();
-    await advance(800);
+    await loaded();
     fireEvent.changeText(screen.getByLabelText(SEARCH), 'zzz');
     await advance(600);
     expect(screen.getByText('No customers found')).toBeOnTheScreen();
@@ -156,7 +166,7 @@ describe('LedgoraHomeScreen', () => {
       'Dasko Prelin',
     ]);
     fireEvent.press(screen.getByLabelText('Clear search'));
-    await advance(800);
+    await loaded();
     expect(cardOrder()[0]).toBe('Oren Balik');
   });
 
@@ -164,7 +174,7 @@ describe('LedgoraHomeScreen', () => {
     const store = LedgoraService.instance;
     const getCustomers = jest.spyOn(store, 'getCustomers');
     renderHome();
-    await advance(800);
+    await loaded();
     fireEvent.press(screen.getByTestId('customer-card-C003'));
     expect(currentRoute()).toMatchObject({
       name: 'LedgoraCustomerDetail',
@@ -174,7 +184,7 @@ describe('LedgoraHomeScreen', () => {
 
     await act(async () => navigatorKey.goBack());
     expect(screen.getByText('Loading your ledger...')).toBeOnTheScreen();
-    await advance(800);
+    await loaded();
     expect(getCustomers).toHaveBeenCalledTimes(2);
 
     fireEvent.press(screen.getByLabelText('Add Customer'));
@@ -185,7 +195,7 @@ describe('LedgoraHomeScreen', () => {
   it('shows the empty state only when the store returns no customers', async () => {
     jest.spyOn(LedgoraService.instance, 'getCustomers').mockResolvedValueOnce([]);
     renderHome();
-    await advance(800);
+    await loaded();
     expect(screen.getByText('Start Your Digital Khata')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Add First Customer'));
     expect(currentRoute()?.name).toBe('LedgoraAddCustomer');
@@ -196,7 +206,7 @@ describe('LedgoraHomeScreen', () => {
       .spyOn(fakes.ledgerStorage.memory, 'load')
       .mockRejectedValueOnce(new Error('Cannot open the ledger database'));
     renderHome();
-    await advance(800);
+    await loaded();
     expect(screen.getByText('Could not open your ledger')).toBeOnTheScreen();
     // The store's own failure is told in plain words, not as the database's error text.
     expect(
@@ -209,7 +219,7 @@ describe('LedgoraHomeScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByText('Loading your ledger...')).toBeOnTheScreen();
-    await advance(800);
+    await loaded();
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('5 Customers')).toBeOnTheScreen();
     expect(cardOrder()).toHaveLength(5);
@@ -217,14 +227,14 @@ describe('LedgoraHomeScreen', () => {
 
   it('reports a failed reload in red and keeps the last good list and totals', async () => {
     renderHome();
-    await advance(800);
+    await loaded();
     jest
       .spyOn(LedgoraService.instance, 'getSummary')
       .mockRejectedValueOnce(new Error('store offline'));
     const list = screen.getByTestId('ledger-customer-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
     expect(screen.getByText('Loading your ledger...')).toBeOnTheScreen();
-    await advance(800);
+    await loaded();
     expect(screen.getByText('Error loading data: store offline')).toBeOnTheScreen();
     expect(cardOrder()).toHaveLength(5);
     expect(screen.getByText('₹9800.00')).toBeOnTheScreen();
@@ -238,16 +248,26 @@ describe('LedgoraHomeScreen', () => {
     renderHome();
     await advance(10);
     expect(screen.getByText('5005 Customers')).toBeOnTheScreen();
-    const mounted = screen.getAllByTestId(/^customer-card-/).length;
-    expect(mounted).toBeLessThanOrEqual(LIST_WINDOW.initialNumToRender * 1.5);
 
-    // The list holds its first rows until they are drawn; the count is of every customer.
+    // The list gets its rows a few per painted frame, then all of them; the count beside the
+    // heading is of every customer throughout, and only a window of cards is ever mounted.
     const rowsHeld = () => (screen.UNSAFE_getByType(FlashList).props.data as unknown[]).length;
-    expect(rowsHeld()).toBe(FIRST_ROWS);
-    expect(within(screen.getByTestId('customers-count')).getByText('5005')).toBeOnTheScreen();
-    await act(async () => screen.UNSAFE_getByType(FlashList).props.onLoad());
-    await advance(0);
-    expect(rowsHeld()).toBe(5005);
+    const held = [rowsHeld()];
+    while (held[held.length - 1] < 5005 && held.length < 100) {
+      await advance(FRAME_MS);
+      held.push(rowsHeld());
+      const mounted = screen.queryAllByTestId(/^customer-card-/).length;
+      expect(mounted).toBeLessThanOrEqual(Math.min(rowsHeld(), GROWN_ROWS));
+      if (held.length === 2)
+        expect(mounted).toBeLessThanOrEqual(LIST_WINDOW.initialNumToRender * 1.5);
+      expect(within(screen.getByTestId('customers-count')).getByText('5005')).toBeOnTheScreen();
+      expect(screen.queryByText('No customers found')).toBeNull();
+    }
+    expect(held[0]).toBe(0);
+    expect(held[held.length - 1]).toBe(5005);
+    const steps = held.slice(1).map((count, i) => count - held[i]);
+    expect(steps.slice(0, -1).every((step) => step >= 0 && step <= ROWS_PER_STEP)).toBe(true);
+    expect(screen.getAllByTestId(/^customer-card-/).length).toBeGreaterThan(ROWS_PER_STEP);
   });
 });
 
@@ -265,7 +285,7 @@ describe('LedgoraHomeScreen in the app language', () => {
     'switches to %s in place, keeping the search, and back to English',
     async (language, net, search, count, get) => {
       renderHome();
-      await advance(800);
+      await loaded();
       fireEvent.changeText(screen.getByLabelText(SEARCH), 'oren');
       await advance(600);
       expect(cardOrder()).toEqual(['Oren Balik']);

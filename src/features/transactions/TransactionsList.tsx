@@ -1,7 +1,14 @@
 /** The list of transactions under the summary card, pulled down to reload. */
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState, type ReactElement } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { startTransition, useEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { Transaction } from '@/services/account-service';
 import { runModulesNow } from '@/lib/run-modules-now';
@@ -25,6 +32,38 @@ function useFirstDrawingPainted(): boolean {
   return painted;
 }
 
+/** How far down the list may be scrolled for a new set of rows to be drawn a screenful first. */
+export const NEAR_TOP_PX = 200;
+/**
+ * The rest of a new set follows this long after its screenful is painted: a pause in typing (the
+ * next keystroke replaces the set, and its screenful is all that is drawn again), or at once when
+ * the list is scrolled.
+ */
+export const REST_DELAY_MS = 300;
+
+/**
+ * A new set of rows after the list's first drawing (a keystroke, a filter run): while the list
+ * shows its first rows, a screenful of the new set is drawn at once and the rest after a pause, in
+ * a transition that a keystroke may interrupt. Scrolled further down, the new set is given whole,
+ * so that the list keeps its place. Returns the rows to draw and what draws the rest at once.
+ */
+function useScreenfulFirst<T>(rows: readonly T[], nearTop: boolean): [readonly T[], () => void] {
+  const [whole, setWhole] = useState(rows);
+  const partial = whole !== rows && nearTop && rows.length > FIRST_DRAW_ROWS;
+  useEffect(() => {
+    if (whole === rows) return;
+    if (!partial) {
+      // The rows are drawn whole already; this only records it.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setWhole(rows);
+      return;
+    }
+    return afterNextPaint(() => startTransition(() => setWhole(rows)), REST_DELAY_MS);
+  }, [rows, whole, partial]);
+  const screenful = useMemo(() => rows.slice(0, FIRST_DRAW_ROWS), [rows]);
+  return [partial ? screenful : rows, () => setWhole(rows)];
+}
+
 const keyOf = (item: Transaction, index: number) => `${index}:${item.id_tra}`;
 
 export function TransactionsList({
@@ -38,7 +77,13 @@ export function TransactionsList({
   renderItem(info: { item: Transaction }): ReactElement;
   onRefresh(): void;
 }) {
-  const [data, onLoad] = useFirstRowsFirst(transactions);
+  const [nearTop, setNearTop] = useState(true);
+  const [current, drawRest] = useScreenfulFirst(transactions, nearTop);
+  const [data, onLoad] = useFirstRowsFirst(current);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    drawRest();
+    setNearTop(event.nativeEvent.contentOffset.y <= NEAR_TOP_PX);
+  };
   // The fast list measures its window and its rows over several passes before it shows any, which
   // takes longer than drawing a screenful outright: the list first draws the summary and its
   // first screenful as plain views, and the fast list takes their place once they are painted.
@@ -57,6 +102,7 @@ export function TransactionsList({
     <FlashList
       data={data}
       onLoad={onLoad}
+      onScroll={onScroll}
       renderItem={renderItem}
       keyExtractor={keyOf}
       ListHeaderComponent={header}

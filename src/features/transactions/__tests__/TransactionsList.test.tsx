@@ -7,7 +7,7 @@ import { renderWithProviders } from '@/ui/testing';
 
 import { FIRST_ROWS } from '@/ui/use-first-rows-first';
 
-import { FIRST_DRAW_ROWS, TransactionsList } from '../TransactionsList';
+import { FIRST_DRAW_ROWS, NEAR_TOP_PX, REST_DELAY_MS, TransactionsList } from '../TransactionsList';
 
 const rows = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id_tra: `T${i}` }) as unknown as Transaction);
@@ -16,16 +16,21 @@ function shownCount(view: ReturnType<typeof renderWithProviders>): number {
   return (view.UNSAFE_getByType(FlashList).props.data as readonly Transaction[]).length;
 }
 
+const listOf = (transactions: readonly Transaction[]) => (
+  <TransactionsList
+    transactions={transactions}
+    header={<Text>header</Text>}
+    renderItem={({ item }) => <Text>{item.id_tra}</Text>}
+    onRefresh={() => undefined}
+  />
+);
+
 function renderList(count: number) {
-  return renderWithProviders(
-    <TransactionsList
-      transactions={rows(count)}
-      header={<Text>header</Text>}
-      renderItem={({ item }) => <Text>{item.id_tra}</Text>}
-      onRefresh={() => undefined}
-    />,
-  );
+  return renderWithProviders(listOf(rows(count)));
 }
+
+const shownIds = (view: ReturnType<typeof renderWithProviders>) =>
+  (view.UNSAFE_getByType(FlashList).props.data as readonly Transaction[]).map((t) => t.id_tra);
 
 /** Past the frame that shows the list's first drawing and the task after its paint. */
 const pastFirstPaint = () => act(() => jest.advanceTimersByTime(20));
@@ -67,5 +72,52 @@ describe('the list of transactions', () => {
     const view = renderList(FIRST_ROWS);
     pastFirstPaint();
     expect(shownCount(view)).toBe(FIRST_ROWS);
+  });
+
+  /** A list past its first drawing, scrolled to `offset`, given a new set of 400 rows. */
+  function searched(offset: number) {
+    const view = renderList(FIRST_ROWS * 3);
+    pastFirstPaint();
+    act(() => view.UNSAFE_getByType(FlashList).props.onLoad());
+    act(() => jest.advanceTimersByTime(1_000));
+    scroll(view, offset);
+    // A new result: other rows than before, as a search gives.
+    const result = rows(400).map((row) => ({ ...row, id_tra: `S${row.id_tra}` }));
+    view.rerender(listOf(result));
+    return { view, ids: result.map((row) => row.id_tra) };
+  }
+  const scroll = (view: ReturnType<typeof renderWithProviders>, y: number) =>
+    act(() =>
+      view
+        .UNSAFE_getByType(FlashList)
+        .props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }),
+    );
+
+  it.each([
+    ['at its top: a screenful at once, the rest after a pause', 0, FIRST_DRAW_ROWS],
+    ['just short of the bound: as at its top', NEAR_TOP_PX, FIRST_DRAW_ROWS],
+    ['scrolled further down: whole at once, keeping its place', NEAR_TOP_PX + 1, 400],
+  ])('draws a new set of rows (a search) %s', (_, offset, first) => {
+    const { view, ids } = searched(offset);
+    expect(shownIds(view)).toEqual(ids.slice(0, first));
+    pastFirstPaint();
+    expect(shownIds(view)).toEqual(ids.slice(0, first));
+    act(() => jest.advanceTimersByTime(REST_DELAY_MS));
+    expect(shownIds(view)).toEqual(ids);
+  });
+
+  it('draws the rest of a new set at once when the list is scrolled', () => {
+    const { view, ids } = searched(0);
+    pastFirstPaint();
+    expect(shownIds(view)).toHaveLength(FIRST_DRAW_ROWS);
+    scroll(view, 40);
+    expect(shownIds(view)).toEqual(ids);
+  });
+
+  it('gives a short new set whole at once', () => {
+    const view = renderList(FIRST_ROWS * 3);
+    pastFirstPaint();
+    view.rerender(listOf(rows(FIRST_DRAW_ROWS)));
+    expect(shownCount(view)).toBe(FIRST_DRAW_ROWS);
   });
 });

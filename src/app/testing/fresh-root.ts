@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test file starts a fresh module registry, which only require() reaches */
 /**
  * A fresh process for tests of the app's root: start-up runs once per process, so each test file
  * of the root starts one (the module registry anew) with the page's launch screen showing the

@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from './src/main';
+import { beginStartUp, Root } from './src/main';
 
+// Start-up runs while the first render waits for its turn.
+void beginStartUp();
 registerRootComponent(Root);

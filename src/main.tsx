@@ -1,10 +1,19 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
 
 import { ClientState } from '@/api/client-state';
 import { KyvoCustomerApp } from '@/app/KyvoCustomerApp';
+import { earlySplash, useEarlySplashDrawn } from '@/features/auth/splash/early-splash';
+import { SplashView } from '@/features/auth/splash/SplashScreen';
+import { StartUpProvider } from '@/features/auth/splash/start-up';
 import { restoreLanguageChoice, useTranslation } from '@/i18n';
+import {
+  launchScreenFacesLoaded,
+  launchScreenFacesReady,
+  launchScreenShowsSplash,
+} from '@/lib/launch-screen';
 import { installSharedChunkLoader, preloadSharedChunk } from '@/lib/shared-chunk';
 import { resetTo } from '@/navigation/navigator';
 import { preferJsAnimationDriver } from '@/platform/animation-driver';
@@ -12,18 +21,23 @@ import { systemUi } from '@/platform/system-ui';
 import { refreshableSession } from '@/session/session';
 import { TenantStorage } from '@/session/tenant-storage';
 import '@/session/token-storage';
-import { colors } from '@/ui/theme';
+import { colors, paperTheme } from '@/ui/theme';
 import { useAppFonts } from '@/ui/use-app-fonts';
 
 const RULE = '━'.repeat(50);
 
 preferJsAnimationDriver();
 
+/** The running start-up's language step: the stored choice being put back. */
+let languageStep: Promise<unknown> | null = null;
+/** Whether the running start-up has put the language back. */
+let languageBack = false;
+
 /**
  * Start-up, in order, each step finished before the next: the stored bank goes back on the
  * shared client, then the stored session (365-day rule), then the status bar and orientation.
  * The stored language choice is read beside these steps (it depends on none of them). The first
- * screen is built only after this resolves.
+ * screen is built only after this resolves, except the splash (below, `Root`).
  */
 export async function main(): Promise<void> {
   // A session the service refused ends on the login screen, with nothing beneath it. The hook is
@@ -33,6 +47,14 @@ export async function main(): Promise<void> {
     onSessionEnded: () => void resetTo('/login'),
   });
   const language = restoreLanguageChoice();
+  languageStep = language;
+  languageBack = false;
+  language.then(
+    () => {
+      if (languageStep === language) languageBack = true;
+    },
+    () => undefined,
+  );
   await TenantStorage.loadTenantId();
   await ClientState.init();
   console.log(`🚀 ${RULE}`);
@@ -48,32 +70,81 @@ export async function main(): Promise<void> {
 
 let started: Promise<void> | null = null;
 
-/** Runs start-up once per process and then shows the app; a failed start-up can be retried. */
+/**
+ * Begins start-up unless it is running or done (again after a failure). The entry calls it before
+ * the app's first render is even scheduled, so the language may be back by that render.
+ */
+export function beginStartUp(): Promise<void> {
+  installSharedChunkLoader();
+  started ??= main();
+  return started;
+}
+
+/**
+ * Runs start-up once per process and then shows the app; a failed start-up can be retried.
+ * Where the page's launch screen shows the splash (the browser at "/"), the app's first drawing
+ * is the splash alone, as soon as the language is back and the launch screen's faces have
+ * arrived; the navigator is built after it, in pieces between the splash's frames, and its "/"
+ * screen takes the drawn splash over (early-splash.ts) and moves on once start-up has finished.
+ * Any other address waits for the whole start-up, as its screen may read the session at once.
+ */
 export function Root() {
   const { t } = useTranslation();
   const [state, setState] = useState<'starting' | 'ready' | Error>(() => {
-    installSharedChunkLoader();
-    // Start-up begins with the first render, not a frame later after the first paint.
-    started ??= main();
+    void beginStartUp();
     return 'starting';
   });
+  const [splashFirst] = useState(() => {
+    const first = launchScreenShowsSplash();
+    if (first) earlySplash.show();
+    return first;
+  });
+  const [splashReady, setSplashReady] = useState(() => languageBack && launchScreenFacesReady());
+  const [navigatorDue, setNavigatorDue] = useState(!splashFirst);
+  const splashDrawn = useEarlySplashDrawn() && splashFirst && splashReady;
   // Phones wait for the DM Sans faces; the web shows text at once and swaps the faces in.
   const fontsReady = useAppFonts();
 
-  useEffect(() => {
+  // Before the first paint, so that a language put back now is drawn in the coming frame.
+  useLayoutEffect(() => {
     if (state !== 'starting') return;
-    started ??= main();
-    started.then(
+    let current = true;
+    const running = beginStartUp();
+    if (splashFirst) {
+      Promise.all([languageStep, launchScreenFacesLoaded()]).then(
+        () => {
+          if (current && languageBack) setSplashReady(true);
+        },
+        () => undefined,
+      );
+    }
+    running.then(
       () => {
         setState('ready');
         preloadSharedChunk();
       },
       (error: unknown) => {
-        started = null;
+        if (started === running) started = null;
         setState(error instanceof Error ? error : new Error(String(error)));
       },
     );
-  }, [state]);
+    return () => {
+      current = false;
+    };
+  }, [state, splashFirst]);
+
+  useLayoutEffect(() => {
+    if (splashDrawn) earlySplash.markDrawn();
+  }, [splashDrawn]);
+
+  // Once the splash is drawn, the navigator is built beneath it without holding its frames up.
+  useEffect(() => {
+    if (splashDrawn && !navigatorDue) startTransition(() => setNavigatorDue(true));
+  }, [splashDrawn, navigatorDue]);
+
+  // At "/" the navigator may stand before start-up has finished: its first screen is the splash.
+  const appDrawn =
+    navigatorDue && fontsReady && started !== null && (state === 'ready' || splashFirst);
 
   if (state instanceof Error) {
     return (
@@ -82,7 +153,10 @@ export function Root() {
         <Text style={styles.failureText}>{state.message}</Text>
         <Pressable
           accessibilityRole="button"
-          onPress={() => setState('starting')}
+          onPress={() => {
+            void beginStartUp();
+            setState('starting');
+          }}
           style={styles.retry}
         >
           <Text style={styles.retryText}>{t('common.tryAgain')}</Text>
@@ -90,17 +164,30 @@ export function Root() {
       </View>
     );
   }
-  if (state !== 'ready' || !fontsReady) return <View style={styles.blank} />;
   return (
     <>
-      <StatusBar style="light" />
-      <KyvoCustomerApp />
+      {appDrawn && started ? (
+        <StartUpProvider value={started}>
+          <StatusBar style="light" />
+          <KyvoCustomerApp />
+        </StartUpProvider>
+      ) : splashDrawn ? null : (
+        <View style={styles.blank} />
+      )}
+      {splashDrawn ? (
+        <View style={styles.splash}>
+          <ThemeProvider theme={paperTheme}>
+            <SplashView />
+          </ThemeProvider>
+        </View>
+      ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.background },
+  splash: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
   failure: {
     flex: 1,
     alignItems: 'center',

@@ -1,9 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { earlySplash } from '@/features/auth/splash/early-splash';
 import { i18n } from '@/i18n';
 import { dismissLaunchScreen } from '@/lib/launch-screen';
 import { installFocusStyle } from '@/ui/focus-style';
@@ -17,6 +18,7 @@ import type { RootStackParamList } from '@/navigation/param-list';
 import { focusScreenHeading } from './focus-heading';
 import { screenTitle } from './screen-titles';
 import { prefetchSignedInScreens, screens } from './screens';
+import { windowMetrics } from './window-metrics';
 
 export const APP_LOCALE = 'en-US';
 
@@ -43,12 +45,15 @@ function onNavigated() {
   const route = navigatorKey.getCurrentRoute();
   if (!route || route.key === shownRouteKey) return;
   shownRouteKey = route.key;
+  // A splash drawn early lies over the first screen only when that screen is the splash.
+  if (route.name !== '/') earlySplash.end();
   focusScreenHeading();
   if (route.name === '/dashboard') prefetchSignedInScreens();
 }
 
 /** The root of the app: theme, route table and the one navigator handle. */
 export function KyvoCustomerApp() {
+  const [metrics] = useState(windowMetrics);
   // The page title follows a change of language at once, not only the next navigation.
   useEffect(() => {
     if (typeof document === 'undefined') return;
@@ -59,7 +64,7 @@ export function KyvoCustomerApp() {
     return () => i18n.off('languageChanged', retitle);
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         <MessageBarProvider>
           <NavigationContainer

@@ -6,6 +6,44 @@
  */
 const LAUNCH_ID = 'launch';
 const ENTRANCE = 'launch-fade';
+const PLAIN = 'launch-plain';
+
+/**
+ * Whether the page's launch screen is up and draws the splash's first moments: it does for the
+ * address "/" (the splash's own); for any other address the page marks itself plain and shows
+ * only the brand background and the wordmark.
+ */
+export function launchScreenShowsSplash(): boolean {
+  return (
+    document.getElementById(LAUNCH_ID) !== null &&
+    !document.documentElement.classList.contains(PLAIN)
+  );
+}
+
+/** The page's faces its launch screen is still loading (those it draws in). */
+function facesLoading(): FontFace[] {
+  if (typeof document.fonts === 'undefined') return [];
+  const loading: FontFace[] = [];
+  document.fonts.forEach((face) => {
+    if (face.status === 'loading') loading.push(face);
+  });
+  return loading;
+}
+
+/**
+ * Resolves once the faces the launch screen draws in have arrived (or failed), so the app's first
+ * drawing finds them and shows its text at once.
+ */
+export function launchScreenFacesLoaded(): Promise<void> {
+  return Promise.all(facesLoading().map((face) => face.loaded.catch(() => undefined))).then(
+    () => undefined,
+  );
+}
+
+/** Whether none of the faces the launch screen draws in is still loading. */
+export function launchScreenFacesReady(): boolean {
+  return facesLoading().length === 0;
+}
 
 /** How far the page's launch screen has run the splash's entrance, in ms (0 without one). */
 export function launchScreenElapsedMs(): number {

@@ -25,6 +25,8 @@ import { Spinner } from '@/ui/Spinner';
 import { OrbitDotsPainter, SubtleGridPainter } from './painters';
 import { KyvoWordmark, SplashGlyph } from './splash-art';
 import type { SplashGlyphName } from './splash-glyphs';
+import { earlySplash } from './early-splash';
+import { useStartUpFinished } from './start-up';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/'>;
 
@@ -123,29 +125,30 @@ function _startAnimations(drivers: Drivers): Animated.CompositeAnimation[] {
   return running;
 }
 
+/**
+ * The "/" screen: the splash for 3 s, then the dashboard with a valid session, else the login
+ * screen. Where the app's root drew the splash before the navigator was built, that drawing lies
+ * over this screen until it is left, and the screen draws only its background beneath.
+ */
 export function SplashScreen({ navigation }: Props) {
-  const { t } = useTranslation();
-  const [drivers] = useState(_initializeAnimations);
-  const { fadeIn, slideUp, pulse, turn } = drivers;
-  const { width, height } = useWindowDimensions();
-  // The word keeps its shape and shrinks with a narrow (or zoomed-in) window.
-  const wordWidth = Math.min(220, width - 2 * spacing.lg);
-  const [logoFailed, setLogoFailed] = useState(false);
+  const [underEarlySplash] = useState(earlySplash.drawn);
+  const startUpFinished = useStartUpFinished();
 
-  // Before the first paint: in the browser the splash takes over from the page's launch screen
-  // in the same frame, so the two are never drawn (or read out) together.
+  // Holding the early splash in the commit that draws this screen; leaving the screen ends it.
   useLayoutEffect(() => {
-    const running = _startAnimations(drivers);
-    dismissLaunchScreen();
-    return () => running.forEach((animation) => animation.stop());
-  }, [drivers]);
+    if (!underEarlySplash) return;
+    return earlySplash.hold() ?? undefined;
+  }, [underEarlySplash]);
 
   useEffect(() => {
     let shown = true;
+    // The splash's time counts from its first drawing, also when the root drew it early.
+    const wait = Math.max(0, SPLASH_WAIT_MS - (underEarlySplash ? earlySplash.shownForMs() : 0));
 
     async function _checkLoginStatus() {
-      await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
-      if (!shown) return;
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      // The session is read only once start-up has put the stored one back.
+      if (!(await startUpFinished) || !shown) return;
       console.log('💦 SplashScreen: Checking login session...');
       const valid = await TokenStorage.isLoggedInToday();
       console.log('💦 SplashScreen: Is Logged In: ' + valid);
@@ -169,7 +172,31 @@ export function SplashScreen({ navigation }: Props) {
     return () => {
       shown = false;
     };
-  }, [navigation]);
+  }, [navigation, startUpFinished, underEarlySplash]);
+
+  return underEarlySplash ? <View style={styles.screen} /> : <SplashView />;
+}
+
+/**
+ * The splash as drawn: the brand, its chips and version over the faint grid, with the entrance,
+ * the pulse and the orbit running. In the browser it takes over from the page's launch screen.
+ */
+export function SplashView() {
+  const { t } = useTranslation();
+  const [drivers] = useState(_initializeAnimations);
+  const { fadeIn, slideUp, pulse, turn } = drivers;
+  const { width, height } = useWindowDimensions();
+  // The word keeps its shape and shrinks with a narrow (or zoomed-in) window.
+  const wordWidth = Math.min(220, width - 2 * spacing.lg);
+  const [logoFailed, setLogoFailed] = useState(false);
+
+  // Before the first paint: in the browser the splash takes over from the page's launch screen
+  // in the same frame, so the two are never drawn (or read out) together.
+  useLayoutEffect(() => {
+    const running = _startAnimations(drivers);
+    dismissLaunchScreen();
+    return () => running.forEach((animation) => animation.stop());
+  }, [drivers]);
 
   return (
     <View style={styles.screen}>

@@ -65,9 +65,13 @@ export function freshApp(splashFirst: boolean) {
   return { rntl, Root, ClientState, bankRead, route, leftSplash: () => route() === '/login' };
 }
 
-/** Unmounts what the fresh processes drew and puts the real clock back. */
+/**
+ * Unmounts what the fresh processes drew and drops their pending timers. The fake clock stays:
+ * the next test file gets an environment of its own, and a real clock put back here would run
+ * what a fresh process still schedules (its animation frames) in the test worker ever after,
+ * starving the files that run there next.
+ */
 export function endFreshApps(): void {
   cleanups.splice(0).forEach((cleanup) => cleanup());
   jest.clearAllTimers();
-  jest.useRealTimers();
 }

@@ -133,7 +133,8 @@ describe('sign-in', () => {
     assert.equal(pathOf(page), '/dashboard');
 
     await page.goto(stack.origin + '/');
-    await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 10_000 });
+    // The splash shows for 3 s, and a busy machine's cold start comes on top of it.
+    await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
     await page.getByText('Hello, Priya 👋').waitFor({ timeout: 15_000 });
     await context.close();
   });
@@ -158,7 +159,7 @@ describe('sign-in', () => {
       window.localStorage.setItem('kyvo.prefs.login_date', JSON.stringify(date));
     }, old);
     await page.goto(stack.origin + '/');
-    await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
+    await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
     await page.getByText('Enter your mobile number').waitFor();
     await context.close();
   });

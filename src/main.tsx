@@ -105,19 +105,26 @@ export function Root() {
   // Phones wait for the DM Sans faces; the web shows text at once and swaps the faces in.
   const fontsReady = useAppFonts();
 
-  // Before the first paint, so that a language put back now is drawn in the coming frame.
+  // The splash is drawn once the language is back and the launch page's faces have arrived,
+  // whichever comes last, also when that is after start-up has finished (slow faces). Before
+  // the first paint, so that a language put back now is drawn in the coming frame.
+  useLayoutEffect(() => {
+    if (!splashFirst || splashReady) return;
+    let current = true;
+    Promise.all([languageStep, launchScreenFacesLoaded()]).then(
+      () => {
+        if (current && languageBack) setSplashReady(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [splashFirst, splashReady, state]);
+
   useLayoutEffect(() => {
     if (state !== 'starting') return;
-    let current = true;
     const running = beginStartUp();
-    if (splashFirst) {
-      Promise.all([languageStep, launchScreenFacesLoaded()]).then(
-        () => {
-          if (current && languageBack) setSplashReady(true);
-        },
-        () => undefined,
-      );
-    }
     running.then(
       () => {
         setState('ready');
@@ -128,10 +135,7 @@ export function Root() {
         setState(error instanceof Error ? error : new Error(String(error)));
       },
     );
-    return () => {
-      current = false;
-    };
-  }, [state, splashFirst]);
+  }, [state]);
 
   useLayoutEffect(() => {
     if (splashDrawn) earlySplash.markDrawn();

@@ -28,13 +28,18 @@ function deferred(): Deferred {
   return { promise, resolve, reject };
 }
 
-/** A fresh process: the page's launch screen shows the splash or not; the bank read is held. */
-export function freshApp(splashFirst: boolean) {
+/**
+ * A fresh process: the page's launch screen shows the splash or not; the bank read is held, and
+ * with `facesLate` the launch page's faces too (until `faces.resolve()`).
+ */
+export function freshApp(splashFirst: boolean, { facesLate = false } = {}) {
   jest.resetModules();
+  const faces = deferred();
+  if (!facesLate) faces.resolve();
   jest.doMock('@/lib/launch-screen', () => ({
     launchScreenShowsSplash: () => splashFirst,
-    launchScreenFacesLoaded: () => Promise.resolve(),
-    launchScreenFacesReady: () => true,
+    launchScreenFacesLoaded: () => faces.promise,
+    launchScreenFacesReady: () => !facesLate,
     launchScreenElapsedMs: () => 0,
     dismissLaunchScreen: () => undefined,
   }));
@@ -62,7 +67,15 @@ export function freshApp(splashFirst: boolean) {
   const bankRead = deferred();
   jest.spyOn(TenantStorage, 'loadTenantId').mockImplementation(() => bankRead.promise);
   const route = (): string | undefined => navigatorKey.getCurrentRoute()?.name;
-  return { rntl, Root, ClientState, bankRead, route, leftSplash: () => route() === '/login' };
+  return {
+    rntl,
+    Root,
+    ClientState,
+    bankRead,
+    faces,
+    route,
+    leftSplash: () => route() === '/login',
+  };
 }
 
 /**

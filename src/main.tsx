@@ -71,6 +71,13 @@ export async function main(): Promise<void> {
 let started: Promise<void> | null = null;
 
 /**
+ * How long the splash waits for the launch page's faces at most: on a connection that does not
+ * deliver them it is drawn in the fallback face, and they swap in when they come, as on every
+ * other screen of the browser.
+ */
+export const FACES_WAIT_MS = 1_000;
+
+/**
  * Begins start-up unless it is running or done (again after a failure). The entry calls it before
  * the app's first render is even scheduled, so the language may be back by that render.
  */
@@ -100,18 +107,26 @@ export function Root() {
     return first;
   });
   const [splashReady, setSplashReady] = useState(() => languageBack && launchScreenFacesReady());
+  // The launch page's faces, or the end of the wait for them, counted from the first render.
+  const [facesIn] = useState(() =>
+    Promise.race([
+      launchScreenFacesLoaded(),
+      new Promise((resolve) => setTimeout(resolve, FACES_WAIT_MS)),
+    ]),
+  );
   const [navigatorDue, setNavigatorDue] = useState(!splashFirst);
   const splashDrawn = useEarlySplashDrawn() && splashFirst && splashReady;
   // Phones wait for the DM Sans faces; the web shows text at once and swaps the faces in.
   const fontsReady = useAppFonts();
 
-  // The splash is drawn once the language is back and the launch page's faces have arrived,
-  // whichever comes last, also when that is after start-up has finished (slow faces). Before
-  // the first paint, so that a language put back now is drawn in the coming frame.
+  // The splash is drawn once the language is back and the launch page's faces have arrived
+  // (at most `FACES_WAIT_MS` later), whichever comes last, also when that is after start-up has
+  // finished. Before the first paint, so that a language put back now is drawn in the coming
+  // frame.
   useLayoutEffect(() => {
     if (!splashFirst || splashReady) return;
     let current = true;
-    Promise.all([languageStep, launchScreenFacesLoaded()]).then(
+    Promise.all([languageStep, facesIn]).then(
       () => {
         if (current && languageBack) setSplashReady(true);
       },
@@ -120,7 +135,7 @@ export function Root() {
     return () => {
       current = false;
     };
-  }, [splashFirst, splashReady, state]);
+  }, [splashFirst, splashReady, state, facesIn]);
 
   useLayoutEffect(() => {
     if (state !== 'starting') return;

@@ -66,7 +66,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // index.html names none of them.
 const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
 const FIRST_SCREENS = [
-  /(^|\/)(WelcomeScreen|LoginScreen|MaterialCommunityIcons)-[^/]*\.js$/,
+  /(^|\/)(frame|WelcomeScreen|LoginScreen|MaterialCommunityIcons)-[^/]*\.js$/,
   /(^|\/)(login-services|RegisterScreen|OtpVerificationScreen)-[^/]*\.js$/,
 ];
 function deferSharedChunk(output) {

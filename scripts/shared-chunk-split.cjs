@@ -6,7 +6,8 @@
 // either an id list or an object of ids with the addresses of lazily loaded chunks beside them.
 const crypto = require('node:crypto');
 
-const TRAILER = /\},(\d+),(\[[\d,]*\]|\{.*\})\)\s*;?\s*$/;
+// A dependency the build left out (an optional module that is not installed) stands as null.
+const TRAILER = /\},(\d+),(\[(?:\d+|null|,)*\]|\{.*\})\)\s*;?\s*$/;
 
 /** The chunk's modules with their ids and dependency ids; null when a statement is not a module. */
 function parseModules(source) {
@@ -29,7 +30,7 @@ function parseModules(source) {
       return null;
     }
     const ids = Array.isArray(deps)
-      ? deps
+      ? deps.filter((id) => typeof id === 'number')
       : Object.entries(deps)
           .filter(([key, value]) => key !== 'paths' && typeof value === 'number')
           .map(([, value]) => value);

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
 import { ClientState } from '@/api/client-state';
-import { KyvoCustomerApp } from '@/app/KyvoCustomerApp';
 import { earlySplash, useEarlySplashDrawn } from '@/features/auth/splash/early-splash';
 import { SplashView } from '@/features/auth/splash/SplashScreen';
 import { StartUpProvider } from '@/features/auth/splash/start-up';
@@ -15,7 +14,6 @@ import {
   launchScreenShowsSplash,
 } from '@/lib/launch-screen';
 import { installSharedChunkLoader, preloadSharedChunk } from '@/lib/shared-chunk';
-import { resetTo } from '@/navigation/navigator';
 import { preferJsAnimationDriver } from '@/platform/animation-driver';
 import { systemUi } from '@/platform/system-ui';
 import { refreshableSession } from '@/session/session';
@@ -44,7 +42,7 @@ export async function main(): Promise<void> {
   // installed on the shared client when the first request makes it.
   ClientState.setTokenRefresh({
     session: refreshableSession,
-    onSessionEnded: () => void resetTo('/login'),
+    onSessionEnded: () => void loadFrame().then((frame) => frame.resetTo('/login')),
   });
   const language = restoreLanguageChoice();
   languageStep = language;
@@ -70,6 +68,34 @@ export async function main(): Promise<void> {
 
 let started: Promise<void> | null = null;
 
+type Frame = typeof import('@/app/frame');
+/** The app's frame (the navigator and its screens), once its code has been read. */
+let frame: Frame | null = null;
+let frameLoading: Promise<Frame> | null = null;
+
+/**
+ * Reads the app's frame: in the browser its code (the navigator above all) is a file of its own,
+ * fetched beside start-up, so the splash's code arrives and draws without waiting for it.
+ */
+function loadFrame(): Promise<Frame> {
+  // Asked for once the entry's file has run to its end: only then does the page know the shared
+  // parts the frame needs (their record closes the file), and a chunk asked for while the entry
+  // runs is taken for a module already in it.
+  frameLoading ??= Promise.resolve()
+    .then(() => {
+      installSharedChunkLoader();
+      return import('@/app/frame');
+    })
+    .then(
+      (loaded) => (frame = loaded),
+      (error: unknown) => {
+        frameLoading = null;
+        throw error;
+      },
+    );
+  return frameLoading;
+}
+
 /**
  * How long the splash waits for the launch page's faces at most: on a connection that does not
  * deliver them it is drawn in the fallback face, and they swap in when they come, as on every
@@ -83,7 +109,11 @@ export const FACES_WAIT_MS = 1_000;
  */
 export function beginStartUp(): Promise<void> {
   installSharedChunkLoader();
-  started ??= main();
+  // Both run to their end before start-up counts as failed, so that Try Again never runs a
+  // second start-up beside the first.
+  started ??= Promise.allSettled([main(), loadFrame()]).then((steps) => {
+    for (const step of steps) if (step.status === 'rejected') throw step.reason;
+  });
   return started;
 }
 
@@ -115,6 +145,7 @@ export function Root() {
     ]),
   );
   const [navigatorDue, setNavigatorDue] = useState(!splashFirst);
+  const [frameIn, setFrameIn] = useState(frame !== null);
   const splashDrawn = useEarlySplashDrawn() && splashFirst && splashReady;
   // Phones wait for the DM Sans faces; the web shows text at once and swaps the faces in.
   const fontsReady = useAppFonts();
@@ -152,6 +183,21 @@ export function Root() {
     );
   }, [state]);
 
+  // The frame's code, read beside start-up (a failure to read it fails start-up, above).
+  useEffect(() => {
+    if (frameIn || state instanceof Error) return;
+    let current = true;
+    loadFrame().then(
+      () => {
+        if (current) setFrameIn(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [frameIn, state]);
+
   useLayoutEffect(() => {
     if (splashDrawn) earlySplash.markDrawn();
   }, [splashDrawn]);
@@ -163,7 +209,7 @@ export function Root() {
 
   // At "/" the navigator may stand before start-up has finished: its first screen is the splash.
   const appDrawn =
-    navigatorDue && fontsReady && started !== null && (state === 'ready' || splashFirst);
+    navigatorDue && fontsReady && frameIn && started !== null && (state === 'ready' || splashFirst);
 
   if (state instanceof Error) {
     return (
@@ -185,10 +231,10 @@ export function Root() {
   }
   return (
     <>
-      {appDrawn && started ? (
+      {appDrawn && started && frame ? (
         <StartUpProvider value={started}>
           <StatusBar style="light" />
-          <KyvoCustomerApp />
+          <frame.KyvoCustomerApp />
         </StartUpProvider>
       ) : splashDrawn ? null : (
         <View style={styles.blank} />

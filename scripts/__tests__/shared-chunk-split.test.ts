@@ -68,6 +68,18 @@ describe('splitSharedChunk', () => {
     expect(split.parts[0].filename).not.toBe(split.parts[1].filename);
   });
 
+  it('reads a module with a dependency the build left out (null) and keeps its others', () => {
+    const withHole = {
+      ...shared,
+      source: shared.source.replace(mod(10, '[11]'), mod(10, '[null,11]')),
+    };
+    const parts = splitSharedChunk(withHole, [login, dashboard], FIRST)!.parts;
+    expect(parts.map((part) => idsOf(part.source))).toEqual([
+      [10, 11],
+      [12, 13, 14],
+    ]);
+  });
+
   it.each([
     ['a statement that is not a module', { ...shared, source: 'var x=1;\n' + shared.source }],
     ['a shared chunk the first screens do not use', { ...shared, source: mod(13, '[]') }],

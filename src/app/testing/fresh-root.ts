@@ -30,10 +30,20 @@ function deferred(): Deferred {
 
 /**
  * A fresh process: the page's launch screen shows the splash or not; the bank read is held, and
- * with `facesLate` the launch page's faces too (until `faces.resolve()`).
+ * with `facesLate` the launch page's faces too (until `faces.resolve()`); with `frameFailsOnce`
+ * the first read of the app's frame fails.
  */
-export function freshApp(splashFirst: boolean, { facesLate = false } = {}) {
+export function freshApp(splashFirst: boolean, { facesLate = false, frameFailsOnce = false } = {}) {
   jest.resetModules();
+  // The frame's code (a file of its own in the browser) may fail to arrive the first time.
+  let frameFailed = !frameFailsOnce;
+  jest.doMock('@/app/frame', () => {
+    if (!frameFailed) {
+      frameFailed = true;
+      throw new Error('The app could not be loaded');
+    }
+    return jest.requireActual('@/app/frame');
+  });
   const faces = deferred();
   if (!facesLate) faces.resolve();
   jest.doMock('@/lib/launch-screen', () => ({

@@ -22,8 +22,8 @@ import { colors, fonts, spacing } from '@/ui/theme';
 
 import { Spinner } from '@/ui/Spinner';
 
-import { OrbitDotsPainter, SubtleGridPainter } from './painters';
-import { KyvoWordmark, SplashGlyph } from './splash-art';
+import { OrbitDotsPainter } from './painters';
+import { KyvoWordmark, SplashGlyph, SplashGrid } from './splash-art';
 import type { SplashGlyphName } from './splash-glyphs';
 import { earlySplash } from './early-splash';
 import { useStartUpFinished } from './start-up';
@@ -209,7 +209,7 @@ export function SplashView() {
       <Animated.View style={[styles.glowTopRight, { transform: [{ rotate: turn }] }]} aria-hidden />
       <View style={styles.glowBottomLeft} aria-hidden />
       <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
-        <SubtleGridPainter width={width} height={height} />
+        <SplashGrid width={width} height={height} />
       </View>
 
       <ScrollView

@@ -3,6 +3,7 @@
 // The web build draws the same art with the page's own SVG and CSS (splash-art.web.tsx).
 import { Image } from 'react-native';
 
+import { SubtleGridPainter } from './painters';
 import type { SplashGlyphName } from './splash-glyphs';
 
 const WORDMARK = require('../../../../assets/images/splash/kyvo-wordmark.png');
@@ -26,4 +27,9 @@ export function KyvoWordmark({ width = 220 }: { width?: number }) {
  */
 export function SplashGlyph({ name, size }: { name: SplashGlyphName; size: number }) {
   return <Image source={GLYPHS[name]} style={{ width: size, height: size }} aria-hidden />;
+}
+
+/** The faint brand grid over the whole splash area. */
+export function SplashGrid({ width, height }: { width: number; height: number }) {
+  return <SubtleGridPainter width={width} height={height} />;
 }

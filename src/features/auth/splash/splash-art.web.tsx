@@ -2,6 +2,7 @@
 // carries no vector-drawing library (the phone builds show pictures of it: splash-art.tsx).
 import { colors, fonts } from '@/ui/theme';
 
+import { GRID_STEP } from './painters';
 import { SPLASH_GLYPHS, type SplashGlyphName } from './splash-glyphs';
 
 const wordStyle = {
@@ -55,4 +56,36 @@ export function SplashGlyph({ name, size }: { name: SplashGlyphName; size: numbe
       )}
     </svg>
   );
+}
+
+/** `#RRGGBB` at the opacity given, as CSS. */
+function rgba(hex: string, opacity: number): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+const GRID_COLOUR = rgba(colors.brand, 0.03);
+
+/**
+ * The grid's lines every 40 px from the top left corner, half a pixel wide but at least one of
+ * the screen's own pixels (a thinner line would be blended away).
+ */
+function gridStyle(devicePixelRatio: number) {
+  const line = `${Math.max(0.5, 1 / devicePixelRatio)}px`;
+  return {
+    display: 'block',
+    backgroundImage: [
+      `linear-gradient(to right, ${GRID_COLOUR} ${line}, transparent ${line})`,
+      `linear-gradient(to bottom, ${GRID_COLOUR} ${line}, transparent ${line})`,
+    ].join(', '),
+    backgroundSize: `${GRID_STEP}px ${GRID_STEP}px`,
+  } as const;
+}
+
+/**
+ * The faint brand grid over the whole splash area: one box drawn with the page's own CSS (the
+ * phones draw it line by line, painters.tsx).
+ */
+export function SplashGrid({ width, height }: { width: number; height: number }) {
+  return <div style={{ ...gridStyle(window.devicePixelRatio || 1), width, height }} aria-hidden />;
 }

@@ -74,7 +74,7 @@ export function TransactionsList({
 }: {
   transactions: readonly Transaction[];
   header: ReactElement;
-  renderItem(info: { item: Transaction }): ReactElement;
+  renderItem(info: { item: Transaction }): ReactElement | null;
   onRefresh(): void;
 }) {
   const [nearTop, setNearTop] = useState(true);

@@ -4,6 +4,7 @@ import { Animated, Platform, RefreshControl, StyleSheet, View } from 'react-nati
 import { Text } from 'react-native-paper';
 
 import { useTranslation } from '@/i18n';
+import { presentRowsOnly } from '@/ui/present-rows';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
@@ -16,8 +17,9 @@ const focusableList = (Platform.OS === 'web' ? { tabIndex: 0 } : {}) as object;
 
 const keyOf = (item: ConversationItem) => item.key;
 const typeOf = (item: ConversationItem) => item.kind;
-const renderItem = ({ item }: { item: ConversationItem }) =>
-  item.kind === 'divider' ? <DateDivider label={item.label} /> : <TransactionBubble item={item} />;
+const renderItem = presentRowsOnly(({ item }: { item: ConversationItem }) =>
+  item.kind === 'divider' ? <DateDivider label={item.label} /> : <TransactionBubble item={item} />,
+);
 
 function EmptyTransactions() {
   const { t } = useTranslation();

@@ -69,6 +69,9 @@ export async function main(): Promise<void> {
 let started: Promise<void> | null = null;
 
 type Frame = typeof import('@/app/frame');
+/** The app's frame did not arrive (in the browser: its file could not be fetched). */
+class FrameUnavailable extends Error {}
+
 /** The app's frame (the navigator and its screens), once its code has been read. */
 let frame: Frame | null = null;
 let frameLoading: Promise<Frame> | null = null;
@@ -90,7 +93,8 @@ function loadFrame(): Promise<Frame> {
       (loaded) => (frame = loaded),
       (error: unknown) => {
         frameLoading = null;
-        throw error;
+        console.log('⚠️  The app frame could not be read: ' + String(error));
+        throw new FrameUnavailable();
       },
     );
   return frameLoading;
@@ -215,7 +219,9 @@ export function Root() {
     return (
       <View style={styles.failure}>
         <Text style={styles.failureTitle}>{t('common.couldNotStart')}</Text>
-        <Text style={styles.failureText}>{state.message}</Text>
+        <Text style={styles.failureText}>
+          {state instanceof FrameUnavailable ? t('common.appLoadFailed') : state.message}
+        </Text>
         <Pressable
           accessibilityRole="button"
           onPress={() => {

@@ -9,7 +9,11 @@ afterEach(endFreshApps);
 describe('the root when start-up fails', () => {
   it.each([
     ['the secure store is locked', 'The secure store is locked', false],
-    ['the app frame does not arrive', 'The app could not be loaded', true],
+    [
+      'the app frame does not arrive',
+      'Could not load the app. Check your connection and try again.',
+      true,
+    ],
   ])(
     'when %s it shows why in place of the early splash, and Try again starts again',
     async (_name, message, frameFailsOnce) => {

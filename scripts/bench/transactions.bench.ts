@@ -10,8 +10,9 @@
  * - the success banner's log text of the 10,000-transaction answer, whole and as its summary;
  * - in Chromium against the web build, at CPU 1x and 4x: the time from the answer's arrival to
  *   the paint of the first rows for 10,000 transactions, and from a keystroke in the search field
- *   to the paint of its result ("s", "sa", "sal", "4", "49", "495"), each against a plain windowed
- *   list of the same rows written by hand in the same page; and, for the first rows, the stack's
+ *   to the paint of its result ("s", "sa", "sal", "4", "49", "495"; each typed three times over,
+ *   its median), each against a plain windowed list of the same rows written by hand in the same
+ *   page; and, for the first rows, the stack's
  *   own floor: the rows floor app (bench/floor-rows) drawing the same first rows with React Native
  *   Web's views alone, in a page of its own at the same CPU rate. For the first rows both fetch
  *   the answer as the app does and are timed, as the app is, from the arrival of its last byte
@@ -449,6 +450,28 @@ const KEYSTROKES = [
   { key: '5' },
 ];
 
+/** How many times each list's keystrokes are typed; each keystroke's figure is their median. */
+const TYPING_ROUNDS = 3;
+
+/**
+ * Types the keystrokes `TYPING_ROUNDS` times over and gives each keystroke's median time, so one
+ * slow frame of the machine does not stand for the list's slowest keystroke.
+ */
+async function typeRoundsAndTime(
+  page: Page,
+  field: import('playwright-core').Locator,
+  expected: (text: string) => number,
+): Promise<{ text: string; ms: number; count: number; rounds: number[] }[]> {
+  const rounds: { text: string; ms: number; count: number }[][] = [];
+  for (let round = 0; round < TYPING_ROUNDS; round += 1) {
+    rounds.push(await typeAndTime(page, field, expected));
+  }
+  return rounds[0].map((first, i) => {
+    const times = rounds.map((typed) => typed[i].ms);
+    return { ...first, ms: middle(times), rounds: times };
+  });
+}
+
 /**
  * Types into a search field, one key at a time, and times each keystroke from its keydown event
  * to the paint of the frame that shows the expected count; `expected` gives the count the text
@@ -592,7 +615,7 @@ async function benchFirstRows(
       const field = page.getByRole('textbox', { name: 'Search transactions...' });
       await field.waitFor();
       await page.waitForTimeout(500);
-      const typedApp = await typeAndTime(page, field, appCount);
+      const typedApp = await typeRoundsAndTime(page, field, appCount);
       await plainListFirstRows(page, given, labels);
       await page.evaluate(() => {
         const input = document.createElement('input');
@@ -622,18 +645,27 @@ async function benchFirstRows(
         }
       }
       await page.evaluate(() => window.__plain?.search(''));
-      const typedPlain = await typeAndTime(page, plainField, (t) => plainCounts.get(t) ?? -1);
+      const typedPlain = await typeRoundsAndTime(page, plainField, (t) => plainCounts.get(t) ?? -1);
       // The stack's floor for a keystroke: the rows floor's own field over its first rows.
       await floorPage.bringToFront();
       await stackFloorFirstRows(floorPage, given, labels);
       const floorField = floorPage.getByRole('textbox', { name: 'Search rows' });
       await floorField.click();
-      const typedFloor = await typeAndTime(floorPage, floorField, (t) => plainCounts.get(t) ?? -1);
+      const typedFloor = await typeRoundsAndTime(
+        floorPage,
+        floorField,
+        (t) => plainCounts.get(t) ?? -1,
+      );
       await floorPage.close();
       await page.bringToFront();
       const worstApp = Math.max(...typedApp.map((r) => r.ms));
       const worstPlain = Math.max(...typedPlain.map((r) => r.ms));
       const worstFloor = Math.max(...typedFloor.map((r) => r.ms));
+      console.log(
+        `  each keystroke typed ${TYPING_ROUNDS} times in each list, its median (every round: app ` +
+          `${typedApp.map((r) => `"${r.text}" ${r.rounds.map((t) => t.toFixed(0)).join('/')}`).join(', ')}; ` +
+          `plain ${typedPlain.map((r) => `"${r.text}" ${r.rounds.map((t) => t.toFixed(0)).join('/')}`).join(', ')})`,
+      );
       console.log(
         `  keystroke → result painted, CPU ${slowdown}×: app ${typedApp.map((r) => `"${r.text}" ${r.ms.toFixed(0)} ms (${r.count})`).join(', ')}`,
       );

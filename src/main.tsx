@@ -42,7 +42,12 @@ export async function main(): Promise<void> {
   // installed on the shared client when the first request makes it.
   ClientState.setTokenRefresh({
     session: refreshableSession,
-    onSessionEnded: () => void loadFrame().then((frame) => frame.resetTo('/login')),
+    // Without the frame's code there is no navigator to reset.
+    onSessionEnded: () =>
+      void loadFrame().then(
+        (frame) => frame.resetTo('/login'),
+        () => undefined,
+      ),
   });
   const language = restoreLanguageChoice();
   languageStep = language;

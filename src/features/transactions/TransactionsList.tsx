@@ -88,9 +88,18 @@ export function TransactionsList({
   // takes longer than drawing a screenful outright: the list first draws the summary and its
   // first screenful as plain views, and the fast list takes their place once they are painted.
   const painted = useFirstDrawingPainted();
+  // Pulled down, the list loads again: from its first drawing on.
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={onRefresh}
+      colors={[colors.brand]}
+      tintColor={colors.brand}
+    />
+  );
   if (!painted) {
     return (
-      <ScrollView contentContainerStyle={styles.listContent}>
+      <ScrollView contentContainerStyle={styles.listContent} refreshControl={refreshControl}>
         {header}
         {transactions.slice(0, FIRST_DRAW_ROWS).map((item, index) => (
           <View key={keyOf(item, index)}>{renderItem({ item })}</View>
@@ -109,14 +118,7 @@ export function TransactionsList({
       // The first rows are drawn in one or two passes rather than two at a time.
       overrideProps={FIRST_DRAW}
       contentContainerStyle={styles.listContent}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[colors.brand]}
-          tintColor={colors.brand}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import type { Transaction } from '@/services/account-service';
 import { renderWithProviders } from '@/ui/testing';
@@ -66,6 +66,25 @@ describe('the list of transactions', () => {
     if (loaded) act(() => view.UNSAFE_getByType(FlashList).props.onLoad());
     act(() => jest.advanceTimersByTime(wait));
     expect(shownCount(view)).toBe(FIRST_ROWS * 3);
+  });
+
+  it.each([
+    ['in its first drawing', false],
+    ['as the fast list', true],
+  ])('loads again when pulled down %s', (_, painted) => {
+    const onRefresh = jest.fn();
+    const view = renderWithProviders(
+      <TransactionsList
+        transactions={rows(FIRST_ROWS * 3)}
+        header={<Text>header</Text>}
+        renderItem={({ item }) => <Text>{item.id_tra}</Text>}
+        onRefresh={onRefresh}
+      />,
+    );
+    if (painted) pastFirstPaint();
+    expect(view.UNSAFE_queryByType(FlashList) !== null).toBe(painted);
+    act(() => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('gives a short list whole from the start', () => {

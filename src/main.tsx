@@ -117,7 +117,6 @@ export const FACES_WAIT_MS = 1_000;
  * the app's first render is even scheduled, so the language may be back by that render.
  */
 export function beginStartUp(): Promise<void> {
-  installSharedChunkLoader();
   // Both run to their end before start-up counts as failed, so that Try Again never runs a
   // second start-up beside the first.
   started ??= Promise.allSettled([main(), loadFrame()]).then((steps) => {

@@ -58,13 +58,8 @@ export function SplashGlyph({ name, size }: { name: SplashGlyphName; size: numbe
   );
 }
 
-/** `#RRGGBB` at the opacity given, as CSS. */
-function rgba(hex: string, opacity: number): string {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-}
-
-const GRID_COLOUR = rgba(colors.brand, 0.03);
+// The brand colour at 3 %, as the launch screen draws its grid.
+const GRID_COLOUR = 'rgba(92, 51, 23, 0.03)';
 
 /**
  * The grid's lines every 40 px from the top left corner, half a pixel wide but at least one of

@@ -9,6 +9,7 @@ import { SplashView } from '@/features/auth/splash/SplashScreen';
 import { StartUpProvider } from '@/features/auth/splash/start-up';
 import { restoreLanguageChoice, useTranslation } from '@/i18n';
 import {
+  dismissLaunchScreen,
   launchScreenFacesLoaded,
   launchScreenFacesReady,
   launchScreenShowsSplash,
@@ -205,6 +206,11 @@ export function Root() {
       current = false;
     };
   }, [frameIn, state]);
+
+  // Why start-up stopped is the first drawing at any address: the page's launch screen goes.
+  useLayoutEffect(() => {
+    if (state instanceof Error) dismissLaunchScreen();
+  }, [state]);
 
   useLayoutEffect(() => {
     if (splashDrawn) earlySplash.markDrawn();

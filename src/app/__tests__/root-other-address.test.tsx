@@ -1,7 +1,7 @@
 import { endFreshApps, freshApp, TAGLINE } from '../testing/fresh-root';
 
-// Start-up runs once per process: this file's one process starts where no launch screen shows
-// the splash (a phone, or the browser at another address).
+// Start-up runs once per process: each case starts a fresh one where no launch screen shows the
+// splash (a phone, or the browser at another address).
 beforeEach(() => jest.useFakeTimers());
 afterEach(endFreshApps);
 
@@ -24,5 +24,19 @@ describe('the root where the page does not show the splash', () => {
       expect(screen.queryAllByText(TAGLINE)).toHaveLength(step.taglines);
       expect(app.leftSplash()).toBe(step.left);
     }
+  });
+
+  it("shows why start-up stopped in place of the page's launch screen", async () => {
+    const app = freshApp(false, { frameFailsOnce: true });
+    const { act, render } = app.rntl;
+    const screen = render(<app.Root />);
+    await act(async () => {
+      app.bankRead.resolve();
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(
+      screen.getByText('Could not load the app. Check your connection and try again.'),
+    ).toBeTruthy();
+    expect(app.launchScreenDismissed).toHaveBeenCalled();
   });
 });

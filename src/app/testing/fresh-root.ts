@@ -46,12 +46,13 @@ export function freshApp(splashFirst: boolean, { facesLate = false, frameFailsOn
   });
   const faces = deferred();
   if (!facesLate) faces.resolve();
+  const launchScreenDismissed = jest.fn();
   jest.doMock('@/lib/launch-screen', () => ({
     launchScreenShowsSplash: () => splashFirst,
     launchScreenFacesLoaded: () => faces.promise,
     launchScreenFacesReady: () => !facesLate,
     launchScreenElapsedMs: () => 0,
-    dismissLaunchScreen: () => undefined,
+    dismissLaunchScreen: launchScreenDismissed,
   }));
   // The phones' safe-area provider waits for the device's measure, which tests have none of.
   jest.doMock('@/app/window-metrics', () => ({
@@ -83,6 +84,7 @@ export function freshApp(splashFirst: boolean, { facesLate = false, frameFailsOn
     ClientState,
     bankRead,
     faces,
+    launchScreenDismissed,
     route,
     leftSplash: () => route() === '/login',
   };

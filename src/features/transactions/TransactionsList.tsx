@@ -13,6 +13,7 @@ import {
 import type { Transaction } from '@/services/account-service';
 import { runModulesNow } from '@/lib/run-modules-now';
 import { afterNextPaint } from '@/ui/after-next-paint';
+import { FastList } from '@/ui/FastList';
 import { colors, spacing } from '@/ui/theme';
 import { useFirstRowsFirst } from '@/ui/use-first-rows-first';
 
@@ -108,7 +109,7 @@ export function TransactionsList({
     );
   }
   return (
-    <FlashList
+    <FastList
       data={data}
       onLoad={onLoad}
       onScroll={onScroll}

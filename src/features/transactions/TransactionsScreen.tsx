@@ -19,7 +19,6 @@ import { argumentMap, textArgument } from '@/navigation/route-args';
 import { runModulesNow } from '@/lib/run-modules-now';
 import { haptics } from '@/platform/haptics';
 import type { Transaction } from '@/services/account-service';
-import { presentRowsOnly } from '@/ui/present-rows';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/StateViews';
 import { colors } from '@/ui/theme';
 import { TopBar, webRefreshAction } from '@/ui/TopBar';
@@ -130,11 +129,10 @@ export function TransactionsScreen({ navigation, route }: Props) {
     _toggleFilter();
   }, [_applyFilters, _toggleFilter]);
 
-  const renderItem = useMemo(
-    () =>
-      presentRowsOnly(({ item }: { item: Transaction }) => (
-        <TransactionCard transaction={item} language={language} onPress={_showTransactionDetails} />
-      )),
+  const renderItem = useCallback(
+    ({ item }: { item: Transaction }) => (
+      <TransactionCard transaction={item} language={language} onPress={_showTransactionDetails} />
+    ),
     [language, _showTransactionDetails],
   );
 

@@ -1,10 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { Animated, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTranslation } from '@/i18n';
-import { presentRowsOnly } from '@/ui/present-rows';
+import { FastList } from '@/ui/FastList';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 import { Glyph } from '../components/Glyph';
@@ -17,9 +16,8 @@ const focusableList = (Platform.OS === 'web' ? { tabIndex: 0 } : {}) as object;
 
 const keyOf = (item: ConversationItem) => item.key;
 const typeOf = (item: ConversationItem) => item.kind;
-const renderItem = presentRowsOnly(({ item }: { item: ConversationItem }) =>
-  item.kind === 'divider' ? <DateDivider label={item.label} /> : <TransactionBubble item={item} />,
-);
+const renderItem = ({ item }: { item: ConversationItem }) =>
+  item.kind === 'divider' ? <DateDivider label={item.label} /> : <TransactionBubble item={item} />;
 
 function EmptyTransactions() {
   const { t } = useTranslation();
@@ -42,7 +40,7 @@ export function Conversation(props: {
   const { t } = useTranslation();
   return (
     <Animated.View style={[styles.fill, { opacity: props.fade }]}>
-      <FlashList<ConversationItem>
+      <FastList<ConversationItem>
         data={props.items}
         keyExtractor={keyOf}
         getItemType={typeOf}

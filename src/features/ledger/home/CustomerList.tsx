@@ -1,10 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
-import { useMemo, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { Animated, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTranslation } from '@/i18n';
-import { presentRowsOnly } from '@/ui/present-rows';
+import { FastList } from '@/ui/FastList';
 import { SearchField } from '@/ui/SearchField';
 import { Spinner } from '@/ui/Spinner';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
@@ -42,11 +41,10 @@ export function CustomerList(props: {
   const words = useLedgerWords();
   // The count beside the heading is of every customer; the list takes its rows a few at a time.
   const { rows, growing } = useGrowingRows(props.customers);
-  const renderCustomer = useMemo(
-    () =>
-      presentRowsOnly(({ item }: { item: LedgoraCustomer }) => (
-        <CustomerCard customer={item} words={words} onPress={onOpen} />
-      )),
+  const renderCustomer = useCallback(
+    ({ item }: { item: LedgoraCustomer }) => (
+      <CustomerCard customer={item} words={words} onPress={onOpen} />
+    ),
     [onOpen, words],
   );
 
@@ -85,7 +83,7 @@ export function CustomerList(props: {
 
   return (
     <Animated.View style={[styles.fill, { opacity: props.fade }]}>
-      <FlashList
+      <FastList
         data={rows}
         overrideProps={FIRST_PASS}
         keyExtractor={keyOf}

@@ -1,41 +1,35 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { memo, useLayoutEffect, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 /**
- * The rows a fast list is drawn with: a change of rows reaches the list in a render of its own,
- * run at once and never set aside. The fast list updates its record of rows and of which row
- * each of its cells draws while it renders with new rows. A render that React sets aside — one
- * run beside other work (a transition) that a keystroke interrupts, or that waits for code still
- * loading — would leave that record for rows the screen never showed: the next render with the
- * rows on screen then asks for rows past their end, and the list fails to lay them out.
- * Returns the rows to draw and whether a change of them waits for that render.
+ * The rows to give a fast list. The fast list updates its record of rows and of which row each
+ * of its cells draws while it renders with new rows, and does so again only when it is given
+ * other rows. A render that React sets aside — one run beside other work (a transition) that a
+ * keystroke interrupts, or that waits for code still loading — leaves that record for rows the
+ * screen never showed; the next render with the rows on screen would then ask for rows past
+ * their end, and the list would fail to lay them out. Such a render is told by the rows last
+ * drawn not being the rows last shown: the rows on screen are then given as a new copy, which
+ * makes the list record them again.
  */
-export function useRowsOnceShown<T>(rows: T): [T, boolean] {
-  const [shown, setShown] = useState(rows);
-  // A change of state made here is drawn at once, before the frame is painted.
+export function useRowsForFastList<T>(rows: readonly T[]): readonly T[] {
+  const drawn = useRef<readonly T[] | null>(null);
+  const shown = useRef<readonly T[] | null>(null);
+  const given = useRef<readonly T[]>(rows);
   useLayoutEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (shown !== rows) setShown(rows);
-  }, [rows, shown]);
-  return [shown, shown !== rows];
+    shown.current = rows;
+  });
+  /* eslint-disable react-hooks/refs -- the rows of a render that is set aside are known only so */
+  if (drawn.current !== shown.current && rows === shown.current) given.current = rows.slice();
+  else if (rows !== drawn.current) given.current = rows;
+  drawn.current = rows;
+  return given.current;
+  /* eslint-enable react-hooks/refs */
 }
 
-type ListProps<T> = FlashListProps<T> & { waiting: boolean };
+const NO_ROWS: readonly never[] = [];
 
-/**
- * The fast list itself. While a change of rows waits for its own render it is not drawn at all:
- * that render follows before the frame is painted, and the list then measures its rows once
- * rather than twice.
- */
-const ListOfRows = memo(
-  function ListOfRows<T>({ waiting: _waiting, ...props }: ListProps<T>) {
-    return <FlashList<T> {...props} />;
-  },
-  (_before, after) => after.waiting,
-) as <T>(props: ListProps<T>) => ReactElement;
-
-/** The fast list, given its rows as `useRowsOnceShown` gives them. */
+/** The fast list, given its rows as `useRowsForFastList` gives them. */
 export function FastList<T>(props: FlashListProps<T>) {
-  const [data, waiting] = useRowsOnceShown(props.data);
-  return <ListOfRows<T> {...props} data={data} waiting={waiting} />;
+  const data = useRowsForFastList<T>(props.data ?? NO_ROWS);
+  return <FlashList<T> {...props} data={data} />;
 }

@@ -190,7 +190,9 @@ export function loginReducer(state: LoginFields, action: LoginAction): LoginFiel
         passwordError: null,
       };
     case 'passwordLeft':
-      return { ...state, passwordMounted: false };
+      // A fade-out that ends once the password step has opened again (a number confirmed while
+      // the step's first fade still ran) leaves the field where it is.
+      return state.step === 'password' ? state : { ...state, passwordMounted: false };
     case 'dialog':
       return { ...state, dialogVisible: action.visible };
     case 'focus':

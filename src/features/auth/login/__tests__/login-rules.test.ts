@@ -1,6 +1,13 @@
 import { i18n } from '@/i18n';
 
-import { legalParts, mobileInput, validateMobile } from '../login-rules';
+import {
+  initialLogin,
+  legalParts,
+  loginReducer,
+  mobileInput,
+  validateMobile,
+  type LoginFields,
+} from '../login-rules';
 
 describe('mobileInput', () => {
   it.each([
@@ -84,5 +91,37 @@ describe('legalParts', () => {
       .map((part) => part.link)
       .filter(Boolean);
     expect(links.sort()).toEqual(['privacy', 'terms']);
+  });
+});
+
+describe('the password field', () => {
+  const after = (...actions: Parameters<typeof loginReducer>[1][]): LoginFields =>
+    actions.reduce(loginReducer, initialLogin);
+
+  it.each([
+    ['its step opened', true, after({ type: 'passwordStepOpened' })],
+    // The fade of the screen's first drawing ends only once the step has opened.
+    [
+      'a fade-out that ends after its step opened',
+      true,
+      after({ type: 'passwordStepOpened' }, { type: 'passwordLeft' }),
+    ],
+    [
+      'its step left and faded out',
+      false,
+      after({ type: 'passwordStepOpened' }, { type: 'backToMobile' }, { type: 'passwordLeft' }),
+    ],
+    [
+      'its step opened again before the fade-out ended',
+      true,
+      after(
+        { type: 'passwordStepOpened' },
+        { type: 'backToMobile' },
+        { type: 'passwordStepOpened' },
+        { type: 'passwordLeft' },
+      ),
+    ],
+  ])('after %s, the field is drawn: %s', (_, drawn, state) => {
+    expect(state.passwordMounted).toBe(drawn);
   });
 });

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { armFault as armStackFault, checkScreen, pathOf, settle, stackPerFile } from '../harness';
 import {
@@ -26,6 +26,7 @@ const OTP_CUSTOMER = { mobile: '9876500001', name: 'Aarav Deshpande' };
 const RELOAD_CUSTOMER = { mobile: '9876500005' };
 const ZOOM_CUSTOMER = { mobile: '9876500003' };
 const PASSWORD_CUSTOMER = { mobile: '9876500002' };
+const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
 
 const stackNow = stackPerFile();
 const armFault = (fault: object) => armStackFault(stackNow(), fault);
@@ -395,6 +396,33 @@ describe('200 % zoom', () => {
     );
     await settled(page, 'zoom-otp');
     assert.deepEqual(await smallTargets(page), []);
+    await context.close();
+  });
+
+  it('a field brought into view as it takes the focus keeps it while the customer types', async () => {
+    const { page, context } = await newZoomedPage(stackNow());
+    const typeInto = async (field: Locator, text: string) => {
+      await field.click();
+      await page.keyboard.type(text, { delay: 20 });
+      assert.equal(await field.inputValue(), text, 'every key reaches the field');
+      assert.ok(
+        await field.evaluate((input) => input === document.activeElement),
+        'the field keeps the focus',
+      );
+    };
+    await page.goto(stackNow().origin + '/login');
+    await page.getByText('Enter your mobile number').waitFor();
+    await typeInto(mobileField(page), PASSWORD_CUSTOMER.mobile);
+    await page.keyboard.press('Enter');
+    const password = page.getByRole('textbox', { name: 'Password' });
+    await password.waitFor();
+    await typeInto(password, DEMO_PASSWORD);
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+
+    await page.goto(stackNow().origin + '/bank-selection');
+    await page.getByText('Link Your Bank').waitFor({ timeout: 15_000 });
+    await typeInto(page.getByRole('textbox', { name: 'Tenant ID or APP ID' }), 'narmada');
     await context.close();
   });
 });

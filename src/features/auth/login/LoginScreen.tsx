@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/param-list';
 import { colors, fonts, spacing } from '@/ui/theme';
+import { formKeyboardDismissMode } from '@/ui/form-scroll';
 
 import { BiometricCard } from './BiometricCard';
 import { EnableBiometricDialog } from './EnableBiometricDialog';
@@ -46,7 +47,7 @@ export function LoginScreen({ navigation }: Props) {
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={formKeyboardDismissMode}
       >
         <View
           style={loginStyles.flex}

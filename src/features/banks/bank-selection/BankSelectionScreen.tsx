@@ -21,6 +21,7 @@ import { colors, fonts, MIN_TOUCH, radius, spacing } from '@/ui/theme';
 import { useCompact } from '@/ui/use-compact';
 import { useFocusReturn } from '@/ui/use-focus-return';
 import { useShownRef } from '@/ui/use-shown';
+import { formKeyboardDismissMode } from '@/ui/form-scroll';
 
 import { bankStyles } from '../bank-styles';
 import { BankBadge } from '../BankBadge';
@@ -54,7 +55,7 @@ export function BankSelectionScreen({ navigation }: Props) {
       <ScrollView
         contentContainerStyle={bankStyles.scroll}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={formKeyboardDismissMode}
       >
         <View
           style={[bankStyles.column, compact && bankStyles.columnCompact, styles.fill]}

@@ -409,6 +409,11 @@ describe('200 % zoom', () => {
         await field.evaluate((input) => input === document.activeElement),
         'the field keeps the focus',
       );
+      // Nothing was scrolled sideways to show it: the screen stays whole.
+      const sideways = await page.evaluate(
+        () => [...document.querySelectorAll('*')].filter((e) => e.scrollLeft !== 0).length,
+      );
+      assert.equal(sideways, 0, 'the screen was scrolled sideways');
     };
     await page.goto(stackNow().origin + '/login');
     await page.getByText('Enter your mobile number').waitFor();

@@ -163,6 +163,8 @@ const styles = StyleSheet.create({
   fieldFocused: { borderColor: colors.brand },
   input: {
     flex: 1,
+    // A narrow window (200 % zoom) narrows the field instead of pushing the row past the screen.
+    minWidth: 0,
     minHeight: 48,
     fontFamily: fonts.medium,
     fontSize: 16,

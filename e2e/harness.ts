@@ -12,7 +12,11 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { DEFAULT_CONFIG } from '../sandbox/config';
 import { buildServer } from '../sandbox/server';
+
+/** The password of the sandbox's password customers, as the sandbox sets it. */
+export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? DEFAULT_CONFIG.demoPassword;
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');

@@ -3,10 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { armFault as armFaultOf, checkScreen, pathOf, stackPerFile } from '../harness';
+import {
+  armFault as armFaultOf,
+  checkScreen,
+  pathOf,
+  stackPerFile,
+  DEMO_PASSWORD,
+} from '../harness';
 
 const FIVE_BANK_CUSTOMER = { mobile: '9876500002', firstName: 'Priya', name: 'Priya Kulkarni' };
-const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
 
 const stackOf = stackPerFile();
 const armFault = (fault: object) => armFaultOf(stackOf(), fault);

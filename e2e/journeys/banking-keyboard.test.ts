@@ -7,11 +7,10 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkScreen, settle, stackPerFile } from '../harness';
+import { checkScreen, settle, stackPerFile, DEMO_PASSWORD } from '../harness';
 import { focusedName } from '../web-platform';
 
 const CUSTOMER = { mobile: '9876500002', firstName: 'Priya' };
-const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
 const LONG = { timeout: 15_000 };
 
 const stackOf = stackPerFile();

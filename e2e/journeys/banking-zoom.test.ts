@@ -7,11 +7,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { checkScreen, lastOtp, pathOf, settle, stackPerFile } from '../harness';
+import { checkScreen, lastOtp, pathOf, settle, stackPerFile, DEMO_PASSWORD } from '../harness';
 import { newZoomedPage, smallTargets, textFaults, ZOOMED } from '../web-platform';
 
 const CUSTOMER = { mobile: '9876500002', firstName: 'Priya' };
-const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
 const LONG = { timeout: 15_000 };
 
 const stackOf = stackPerFile();

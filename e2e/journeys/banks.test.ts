@@ -3,11 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { armFault as armStackFault, checkScreen, pathOf, stackPerFile } from '../harness';
+import {
+  armFault as armStackFault,
+  checkScreen,
+  pathOf,
+  stackPerFile,
+  DEMO_PASSWORD,
+} from '../harness';
 import { focusInDialog, openDialogName, tabThrough } from '../web-platform';
 
 const FIVE_BANKS = { mobile: '9876500002', name: 'Priya Kulkarni', firstName: 'Priya' };
-const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
 const LONG = { timeout: 15_000 };
 
 const stackOf = stackPerFile();

@@ -11,10 +11,9 @@ import type { Page } from 'playwright-core';
 
 import en from '../../src/i18n/locales/en/banking.json';
 import enCommon from '../../src/i18n/locales/en/common.json';
-import { checkScreen, pathOf, settle, stackPerFile } from '../harness';
+import { checkScreen, pathOf, settle, stackPerFile, DEMO_PASSWORD } from '../harness';
 
 const CUSTOMER = { mobile: '9876500004', firstName: 'Sunita', initials: 'SJ' };
-const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
 const ZOOMED = { width: 195, height: 422 };
 
 const stackOf = stackPerFile();

@@ -3,10 +3,17 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { armFault, checkScreen, lastOtp, pathOf, settle, stackPerFile } from '../harness';
+import {
+  armFault,
+  checkScreen,
+  lastOtp,
+  pathOf,
+  settle,
+  stackPerFile,
+  DEMO_PASSWORD,
+} from '../harness';
 
 const PASSWORD_CUSTOMER = { mobile: '9876500002', name: 'Priya Kulkarni', initials: 'PK' };
-const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
 
 const stackOf = stackPerFile();
 

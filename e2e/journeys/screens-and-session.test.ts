@@ -3,10 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkScreen, pathOf, stackPerFile } from '../harness';
+import { checkScreen, pathOf, stackPerFile, DEMO_PASSWORD } from '../harness';
 
 const PASSWORD_CUSTOMER = { mobile: '9876500002', firstName: 'Priya', initials: 'PK' };
-const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
 const LONG = { timeout: 15_000 };
 
 const stackOf = stackPerFile();

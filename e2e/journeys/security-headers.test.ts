@@ -3,9 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkScreen, startStack, type Stack } from '../harness';
+import { checkScreen, startStack, type Stack, DEMO_PASSWORD } from '../harness';
 
-const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
 const LARGE_CUSTOMER = '9876500004';
 
 let stack: Stack;

@@ -3,11 +3,10 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkScreen, settle, pathOf, startStack, type Stack } from '../harness';
+import { checkScreen, settle, pathOf, startStack, type Stack, DEMO_PASSWORD } from '../harness';
 
 const OTP_CUSTOMER = { mobile: '9876500001', firstName: 'Aarav' };
 const PASSWORD_CUSTOMER = { mobile: '9876500002', name: 'Priya Kulkarni', firstName: 'Priya' };
-const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
 const DAY_MS = 86_400_000;
 
 let stack: Stack;

@@ -3,13 +3,18 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { armFault as armFaultOf, checkScreen, settle, stackPerFile } from '../harness';
+import {
+  armFault as armFaultOf,
+  checkScreen,
+  settle,
+  stackPerFile,
+  DEMO_PASSWORD,
+} from '../harness';
 import { newZoomedPage, textFaults } from '../web-platform';
 
 const LARGE_CUSTOMER = { mobile: '9876500004', firstName: 'Sunita', name: 'Sunita Jadhav' };
 /** Her loan's disbursement carries both a narration and remarks. */
 const LOAN_CUSTOMER = { mobile: '9876500002', firstName: 'Priya' };
-const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
 
 const stackOf = stackPerFile();
 const armFault = (fault: object) => armFaultOf(stackOf(), fault);

@@ -8,7 +8,14 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { armFault as armStackFault, checkScreen, pathOf, settle, stackPerFile } from '../harness';
+import {
+  armFault as armStackFault,
+  checkScreen,
+  pathOf,
+  settle,
+  stackPerFile,
+  DEMO_PASSWORD,
+} from '../harness';
 import {
   focusedName,
   focusInDialog,
@@ -26,7 +33,6 @@ const OTP_CUSTOMER = { mobile: '9876500001', name: 'Aarav Deshpande' };
 const RELOAD_CUSTOMER = { mobile: '9876500005' };
 const ZOOM_CUSTOMER = { mobile: '9876500003' };
 const PASSWORD_CUSTOMER = { mobile: '9876500002' };
-const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Kyvo@2026';
 
 const stackNow = stackPerFile();
 const armFault = (fault: object) => armStackFault(stackNow(), fault);

@@ -106,7 +106,10 @@ describe('the banking screens at 200 % zoom', () => {
       assert.ok(await reachable(page.getByRole('button', { name })), `"${name}" cannot be reached`);
     }
     await page.getByRole('button', { name: 'Apply Filters' }).click();
-    await page.getByRole('button', { name: 'Apply Filters' }).waitFor({ state: 'hidden' });
+    // The rows move up while the panel shrinks away: the first is tapped once it has left.
+    await page
+      .getByRole('button', { name: 'Apply Filters', includeHidden: true })
+      .waitFor({ state: 'detached', timeout: 15_000 });
 
     const first = page.getByRole('button', { name: /Deposit|Withdrawal|Transfer|Payment/ }).first();
     await first.click();

@@ -53,6 +53,17 @@ async function waitForCount(page: Page, predicate: (count: number) => boolean, w
   assert.fail(`the shown count never became ${what} (now ${await shownCount(page)})`);
 }
 
+/**
+ * Waits until the filter panel has shrunk away and left the screen. Its controls leave the
+ * accessibility tree as it starts to close, while the rows below still move up with it: a tap on a
+ * row before then can start on the row and end on the summary above it.
+ */
+async function panelGone(page: Page) {
+  await page
+    .getByRole('button', { name: 'Apply Filters', includeHidden: true })
+    .waitFor({ state: 'detached', timeout: 15_000 });
+}
+
 /** Taps a day of one month of the open calendar. */
 async function pickDay(page: Page, month: string, day: string) {
   const clicked = await page.evaluate(
@@ -158,7 +169,7 @@ describe('transactions', () => {
       await page.getByRole('button', { name: 'Clear', exact: true }).click();
       await firstTap(name, choice, 'right after Clear', Date.now());
       await page.getByRole('button', { name: 'Hide filters' }).click();
-      await page.getByRole('button', { name: 'Apply Filters' }).waitFor({ state: 'detached' });
+      await panelGone(page);
     }
     await context.close();
   });
@@ -200,9 +211,7 @@ describe('transactions', () => {
     await checkScreen(page, 'transactions-filters-chosen');
 
     await page.getByRole('button', { name: 'Apply Filters' }).click();
-    await page
-      .getByRole('textbox', { name: 'Search transactions...' })
-      .waitFor({ state: 'detached' });
+    await panelGone(page);
     const filtered = await shownCount(page);
     assert.ok(filtered < salaries, `type and dates narrow ${salaries} down (got ${filtered})`);
     const dates = await page
@@ -282,7 +291,7 @@ describe('transactions', () => {
       // clip, and the growth pulls it back: the press would end on another control.
       await settle(page);
       await page.getByRole('button', { name: 'Apply Filters' }).click();
-      await page.getByRole('button', { name: 'Apply Filters' }).waitFor({ state: 'detached' });
+      await panelGone(page);
       await page.getByRole('button', { name: /LOANS DISBURSEMENT/ }).click();
       await page.getByText('Transaction Details').waitFor();
       await settle(page);

@@ -94,6 +94,37 @@ describe('the banking screens with a keyboard', () => {
     await context.close();
   });
 
+  it('a transaction opens from the keyboard: Tab reaches the rows by their content, Enter and Space open its details, Escape gives the row back the focus', async () => {
+    const { page, context } = await stackOf().newPage();
+    await signIn(page);
+    await page.getByRole('button', { name: /My Accounts/ }).click();
+    await page.getByRole('button', { name: /Savings • A\/C/ }).click(LONG);
+    await page.getByText('Account Information').waitFor(LONG);
+    await page.getByRole('button', { name: 'Transactions' }).click();
+    await page.getByText(/^\d+ Transactions$/).waitFor(LONG);
+    await settle(page);
+    await page.getByRole('button', { name: 'Show filters' }).focus();
+    const [first] = await nextStops(page, 1);
+    // The first row after the bar: its action, its module and mode, its amount.
+    assert.match(first, /^\S.* • .*[+-]₹\d/, `the first stop after the bar is "${first}"`);
+    for (const key of ['Enter', ' ']) {
+      await page.keyboard.press(key);
+      await page.getByText('Transaction Details').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByText('Transaction Details').waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        (name) => document.activeElement?.textContent?.trim() === name,
+        first,
+      );
+    }
+    // Space on a row opens it without scrolling the list under it.
+    const scrolled = await page.evaluate(() =>
+      [...document.querySelectorAll('*')].some((e) => e.scrollTop > 0),
+    );
+    assert.equal(scrolled, false, 'Space scrolled the page');
+    await context.close();
+  });
+
   it('the profile: Back first, then the cards and the actions, in the order they are seen', async () => {
     const { page, context } = await stackOf().newPage();
     await signIn(page);

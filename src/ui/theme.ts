@@ -25,6 +25,8 @@ export const colors = {
   redDark: '#7F1D1D',
   grey: '#6B7280',
   greySoft: '#F3F4F6',
+  /** Small grey text on `greySoft` (a status badge): dark enough to read there. */
+  greyText: '#4B5563',
   white: '#FFFFFF',
   black: '#000000',
   /** The sign-up screen's blue, and its light tint for boxes. */

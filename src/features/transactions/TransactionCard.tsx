@@ -62,9 +62,6 @@ export const TransactionCard = memo(function TransactionCard({
   );
 });
 
-/** The grey of a status other than active, dark enough for small text on its light grey. */
-export const BADGE_GREY = '#4B5563';
-
 // The colours by direction and status are styles of their own, made once rather than per row.
 const styles = StyleSheet.create({
   creditSoft: { backgroundColor: colors.greenSoft },
@@ -74,7 +71,7 @@ const styles = StyleSheet.create({
   creditArrow: { fontSize: 22, color: colors.greenText },
   debitArrow: { fontSize: 22, color: colors.redText },
   debitText: { color: colors.redText },
-  otherText: { color: BADGE_GREY },
+  otherText: { color: colors.greyText },
   card: {
     flexDirection: 'row',
     // On a narrow window (200 % zoom) the amount moves under the texts.

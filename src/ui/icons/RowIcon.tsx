@@ -8,7 +8,7 @@ import { loadedIconSet, loadIconSet } from './icon-set';
 export type RowIconName = ComponentProps<typeof RealIcons>['name'];
 
 /** The family the icon set registers its font under. */
-const ICON_FONT_FAMILY = 'material-community';
+export const ICON_FONT_FAMILY = 'material-community';
 
 let fontReady = false;
 let waiting: Promise<void> | null = null;
@@ -28,19 +28,10 @@ function whenFontReady(): Promise<void> {
 }
 
 /**
- * A long list's row icon: the icon's glyph as one text in the icon font, sized and coloured by a
- * registered style. The icon set's own component is three components deep with fresh inline
- * styles, and a list draws twenty rows at a time and a keystroke redraws them all. Until the
- * icon font is in, the icon's place stays empty (as the icon set's own component keeps it).
+ * The glyph of a row icon: the icon's character in the icon font, or nothing until the icon font
+ * is in (the icon's place stays empty, as the icon set's own component keeps it).
  */
-export const RowIcon = memo(function RowIcon({
-  name,
-  style,
-}: {
-  name: RowIconName;
-  /** Registered once: the font size and the colour. */
-  style: StyleProp<TextStyle>;
-}) {
+export function useRowIconGlyph(name: RowIconName): string {
   const [ready, setReady] = useState(fontReady);
   useEffect(() => {
     if (ready) return;
@@ -53,11 +44,27 @@ export const RowIcon = memo(function RowIcon({
       shown = false;
     };
   }, [ready]);
-  const set = ready ? loadedIconSet() : null;
-  const code = set?.glyphMap[name];
+  const code = ready ? loadedIconSet()?.glyphMap[name] : undefined;
+  return typeof code === 'number' ? String.fromCodePoint(code) : '';
+}
+
+/**
+ * A long list's row icon: the icon's glyph as one text in the icon font, sized and coloured by a
+ * registered style. The icon set's own component is three components deep with fresh inline
+ * styles, and a list draws twenty rows at a time and a keystroke redraws them all.
+ */
+export const RowIcon = memo(function RowIcon({
+  name,
+  style,
+}: {
+  name: RowIconName;
+  /** Registered once: the font size and the colour. */
+  style: StyleProp<TextStyle>;
+}) {
+  const glyph = useRowIconGlyph(name);
   return (
     <Text aria-hidden selectable={false} style={[styles.icon, style]}>
-      {typeof code === 'number' ? String.fromCodePoint(code) : ''}
+      {glyph}
     </Text>
   );
 });

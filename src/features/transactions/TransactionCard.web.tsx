@@ -1,0 +1,132 @@
+/**
+ * One transaction in the list, in the browser: the same card as on the phones (direction,
+ * action, date, status and the signed amount), drawn as the page's own elements with the styles
+ * of one style sheet. A keystroke in the search redraws a screenful of these cards at once; drawn
+ * from React Native's views and texts, each of its elements ran their layout, event and style
+ * hooks, which made up most of a keystroke's time.
+ */
+import { memo, type KeyboardEvent } from 'react';
+import { I18nManager } from 'react-native';
+
+import type { Language } from '@/i18n';
+import { ICON_FONT_FAMILY, useRowIconGlyph } from '@/ui/icons/RowIcon';
+import type { Transaction } from '@/services/account-service';
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+import { _formatDateTime } from '../accounts/account-look';
+import { _getActionLabel, isActiveStatus, isCredit, signedAmount } from './transactions-rules';
+
+const STYLE_ID = 'kyvo-transaction-card';
+
+/**
+ * The card's rules. The boxes lay out as the phones' views do (a column of flex items that do not
+ * shrink unless told), the texts as their texts do (kept white space, long words broken).
+ */
+const CARD_CSS = `
+.txc, .txc-box { display: flex; flex-direction: column; align-items: stretch; flex: 0 0 auto;
+  box-sizing: border-box; position: relative; min-width: 0; min-height: 0; margin: 0; padding: 0;
+  border: 0 solid black; }
+.txc .txc-t { display: block; box-sizing: border-box; position: relative; min-width: 0; margin: 0;
+  padding: 0; white-space: pre-wrap; overflow-wrap: break-word; text-align: left;
+  direction: ${I18nManager.getConstants().isRTL ? 'rtl' : 'ltr'}; font-family: ${fonts.regular};
+  font-weight: 400; letter-spacing: 0; color: ${colors.text}; }
+.txc { flex-direction: row; flex-wrap: wrap; align-items: center; gap: ${spacing.md}px;
+  padding: ${spacing.md}px; margin-bottom: ${spacing.sm}px; border-radius: ${radius.md}px;
+  background-color: ${colors.surface}; border: 1px solid ${colors.border}; cursor: pointer;
+  user-select: none; -webkit-tap-highlight-color: transparent; }
+.txc:active { opacity: 0.85; }
+.txc .txc-icon { width: 40px; height: 40px; border-radius: 20px; align-items: center;
+  justify-content: center; }
+.txc .txc-arrow { font-family: ${ICON_FONT_FAMILY}; font-size: 22px; font-weight: normal;
+  font-style: normal; user-select: none; }
+.txc .txc-text { flex: 1 1 120px; gap: 1px; }
+.txc .txc-title { font-family: ${fonts.bold}; font-size: 15px; }
+.txc .txc-line { font-size: 12px; color: ${colors.textMuted}; }
+.txc .txc-right { align-items: flex-end; gap: 4px; }
+.txc .txc-amount { font-family: ${fonts.bold}; font-size: 15px; }
+.txc .txc-badge { border-radius: ${radius.pill}px; padding: 2px ${spacing.sm}px; }
+.txc .txc-badge-text { font-family: ${fonts.semiBold}; font-size: 11px; letter-spacing: 0.5px; }
+.txc .txc-credit-soft { background-color: ${colors.greenSoft}; }
+.txc .txc-debit-soft { background-color: ${colors.redSoft}; }
+.txc .txc-other-soft { background-color: ${colors.greySoft}; }
+.txc .txc-credit { color: ${colors.greenText}; }
+.txc .txc-debit { color: ${colors.redText}; }
+.txc .txc-other { color: ${colors.greyText}; }
+`;
+
+function installCardStyle(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = CARD_CSS;
+  document.head.appendChild(style);
+}
+
+installCardStyle();
+
+/** Enter presses the card at once and Space when it is let go, as the page's own buttons do. */
+function pressByKey(event: KeyboardEvent, press: () => void): void {
+  if (event.target !== event.currentTarget) return;
+  if (event.type === 'keydown' && event.key === 'Enter' && !event.repeat) press();
+  // Space would scroll the page.
+  if (event.key === ' ') {
+    event.preventDefault();
+    if (event.type === 'keyup') press();
+  }
+}
+
+export const TransactionCard = memo(function TransactionCard({
+  transaction,
+  language,
+  onPress,
+}: {
+  transaction: Transaction;
+  /** The app's language: a new one re-renders the card with its names. */
+  language: Language;
+  onPress(transaction: Transaction): void;
+}) {
+  const credit = isCredit(transaction);
+  const active = isActiveStatus(transaction);
+  const glyph = useRowIconGlyph(credit ? 'arrow-down' : 'arrow-up');
+  const press = () => onPress(transaction);
+  return (
+    <div
+      className="txc"
+      role="button"
+      tabIndex={0}
+      onClick={press}
+      onKeyDown={(event) => pressByKey(event, press)}
+      onKeyUp={(event) => pressByKey(event, press)}
+    >
+      <div className={`txc-box txc-icon ${credit ? 'txc-credit-soft' : 'txc-debit-soft'}`}>
+        <div className={`txc-t txc-arrow ${credit ? 'txc-credit' : 'txc-debit'}`} aria-hidden>
+          {glyph}
+        </div>
+      </div>
+      <div className="txc-box txc-text">
+        <div className="txc-t txc-title" dir="auto">
+          {_getActionLabel(transaction.action_tra)}
+        </div>
+        <div className="txc-t txc-line" dir="auto">
+          {`${transaction.module_tra.toUpperCase()} • ${transaction.mode_tra.toUpperCase()}`}
+        </div>
+        <div className="txc-t txc-line" dir="auto">
+          {_formatDateTime(transaction.transaction_date_tra, language)}
+        </div>
+      </div>
+      <div className="txc-box txc-right">
+        <div className={`txc-t txc-amount ${credit ? 'txc-credit' : 'txc-debit'}`} dir="auto">
+          {signedAmount(transaction)}
+        </div>
+        <div
+          className={`txc-box txc-badge ${active ? 'txc-credit-soft' : 'txc-other-soft'}`}
+          data-testid={active ? 'badge-active' : 'badge-other'}
+        >
+          <div className={`txc-t txc-badge-text ${active ? 'txc-credit' : 'txc-other'}`} dir="auto">
+            {transaction.status_tra.toUpperCase()}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

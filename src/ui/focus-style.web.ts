@@ -1,4 +1,5 @@
 import { colors } from './theme';
+import { installStyleSheet } from './web-rows';
 
 const STYLE_ID = 'kyvo-focus-style';
 
@@ -22,9 +23,5 @@ export const FOCUS_CSS = `
 `;
 
 export function installFocusStyle(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = FOCUS_CSS;
-  document.head.appendChild(style);
+  installStyleSheet(STYLE_ID, FOCUS_CSS);
 }

@@ -5,35 +5,25 @@
  * from React Native's views and texts, each of its elements ran their layout, event and style
  * hooks, which made up most of a keystroke's time.
  */
-import { memo, type KeyboardEvent } from 'react';
+import { memo } from 'react';
 import { I18nManager } from 'react-native';
 
 import type { Language } from '@/i18n';
 import { ICON_FONT_FAMILY, useRowIconGlyph } from '@/ui/icons/RowIcon';
 import type { Transaction } from '@/services/account-service';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { installStyleSheet, pressByKey, rowBaseCss } from '@/ui/web-rows';
 
 import { _formatDateTime } from '../accounts/account-look';
 import { _getActionLabel, isActiveStatus, isCredit, signedAmount } from './transactions-rules';
 
 const STYLE_ID = 'kyvo-transaction-card';
 
-/**
- * The card's rules. The boxes lay out as the phones' views do (a column of flex items that do not
- * shrink unless told), the texts as their texts do (kept white space, long words broken).
- */
-const CARD_CSS = `
-.txc, .txc-box { display: flex; flex-direction: column; align-items: stretch; flex: 0 0 auto;
-  box-sizing: border-box; position: relative; min-width: 0; min-height: 0; margin: 0; padding: 0;
-  border: 0 solid black; }
-.txc .txc-t { display: block; box-sizing: border-box; position: relative; min-width: 0; margin: 0;
-  padding: 0; white-space: pre-wrap; overflow-wrap: break-word; text-align: left;
-  direction: ${I18nManager.getConstants().isRTL ? 'rtl' : 'ltr'}; font-family: ${fonts.regular};
-  font-weight: 400; letter-spacing: 0; color: ${colors.text}; }
+const CARD_CSS = `${rowBaseCss('txc', I18nManager.getConstants().isRTL ? 'rtl' : 'ltr')}
+.txc .txc-t { font-family: ${fonts.regular}; color: ${colors.text}; }
 .txc { flex-direction: row; flex-wrap: wrap; align-items: center; gap: ${spacing.md}px;
   padding: ${spacing.md}px; margin-bottom: ${spacing.sm}px; border-radius: ${radius.md}px;
-  background-color: ${colors.surface}; border: 1px solid ${colors.border}; cursor: pointer;
-  user-select: none; -webkit-tap-highlight-color: transparent; }
+  background-color: ${colors.surface}; border: 1px solid ${colors.border}; }
 .txc:active { opacity: 0.85; }
 .txc .txc-icon { width: 40px; height: 40px; border-radius: 20px; align-items: center;
   justify-content: center; }
@@ -54,26 +44,7 @@ const CARD_CSS = `
 .txc .txc-other { color: ${colors.greyText}; }
 `;
 
-function installCardStyle(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CARD_CSS;
-  document.head.appendChild(style);
-}
-
-installCardStyle();
-
-/** Enter presses the card at once and Space when it is let go, as the page's own buttons do. */
-function pressByKey(event: KeyboardEvent, press: () => void): void {
-  if (event.target !== event.currentTarget) return;
-  if (event.type === 'keydown' && event.key === 'Enter' && !event.repeat) press();
-  // Space would scroll the page.
-  if (event.key === ' ') {
-    event.preventDefault();
-    if (event.type === 'keyup') press();
-  }
-}
+installStyleSheet(STYLE_ID, CARD_CSS);
 
 export const TransactionCard = memo(function TransactionCard({
   transaction,

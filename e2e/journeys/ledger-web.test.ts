@@ -120,6 +120,24 @@ describe('the ledger on the web', () => {
     await context.close();
   });
 
+  it('opens a customer from the keyboard: the card is a named stop, Enter and Space open it', async () => {
+    const { page, context } = await stack.newPage();
+    for (const key of ['Enter', ' ']) {
+      await page.goto(stack.origin + '/ledgora');
+      const card = page.getByRole('button', { name: /^Oren Balik/ });
+      await card.waitFor();
+      await card.focus();
+      assert.match(
+        await page.evaluate(() => document.activeElement?.textContent ?? ''),
+        /Oren Balik.*₹/,
+      );
+      await page.keyboard.press(key);
+      await page.waitForURL((url) => url.pathname.startsWith('/ledgora/customer/'));
+      await page.getByText('Oren Balik', { exact: true }).filter({ visible: true }).waitFor();
+    }
+    await context.close();
+  });
+
   it('opens the inner screens by their address and leaves them for their parent', async () => {
     const { page, context } = await stack.newPage();
     await page.goto(stack.origin + '/ledgora/add-customer');

@@ -19,6 +19,7 @@ import { statePalette } from '../shared/ledger-theme';
 import type { LedgerWords } from '../shared/ledger-words';
 import { webOnly } from '../shared/web-only';
 import { customerRowOf } from './home-rules';
+import { rowStyles } from './customer-row-styles';
 
 /**
  * One customer of the home list: avatar, name, phone, last entry and balance. The list hands
@@ -68,17 +69,6 @@ const noWrap = webOnly({ whiteSpace: 'nowrap' });
 
 const cardStyle = ({ pressed }: PressableStateCallbackType) =>
   pressed ? pressedCard : styles.card;
-
-/** The row styles the sheet's rows share with the cards. */
-export const rowStyles = StyleSheet.create({
-  pressed: { opacity: 0.75 },
-  cardMiddle: { flexGrow: 1, flexShrink: 1, flexBasis: 110, minWidth: 0 },
-  cardName: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
-  cardRight: { alignItems: 'flex-end', gap: spacing.xs },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  cardAmount: { fontFamily: fonts.bold, fontSize: 16 },
-  muted: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
-});
 
 const styles = StyleSheet.create({
   ...rowStyles,

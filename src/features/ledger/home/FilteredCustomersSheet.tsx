@@ -11,7 +11,7 @@ import { balanceLabel } from '../shared/ledger-text';
 import { statePalette } from '../shared/ledger-theme';
 import { LIST_WINDOW } from '../shared/list-window';
 import { useLedgerWords } from '../shared/use-ledger-words';
-import { rowStyles } from './CustomerCard';
+import { rowStyles } from './customer-row-styles';
 import { customerCountText } from './home-rules';
 import { sideIconStyle } from './SideCard';
 import type { SheetState } from './use-ledgora-home';

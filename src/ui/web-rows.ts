@@ -31,7 +31,7 @@ export function pressByKey(event: KeyboardEvent, press: () => void): void {
  * The rules every row of the page's own elements starts from: its boxes lay out as the phones'
  * views do (a column of flex items that do not shrink unless told), its texts as their texts do
  * (kept white space, long words broken). `root` is the row's class; boxes carry `<root>-box`,
- * texts `<root>-t`.
+ * texts `<root>-t`. A row that is a button adds `buttonRowCss` for its class.
  */
 export function rowBaseCss(root: string, direction: 'ltr' | 'rtl'): string {
   return `
@@ -41,6 +41,10 @@ export function rowBaseCss(root: string, direction: 'ltr' | 'rtl'): string {
 .${root} .${root}-t { display: block; box-sizing: border-box; position: relative; min-width: 0;
   margin: 0; padding: 0; white-space: pre-wrap; overflow-wrap: break-word; text-align: left;
   direction: ${direction}; font-weight: 400; letter-spacing: 0; }
-.${root} { cursor: pointer; user-select: none; -webkit-tap-highlight-color: transparent; }
 `;
+}
+
+/** The look of a row that is a button: the pointer, and no selection or grey flash on a tap. */
+export function buttonRowCss(root: string): string {
+  return `.${root} { cursor: pointer; user-select: none; -webkit-tap-highlight-color: transparent; }\n`;
 }

@@ -12,14 +12,14 @@ import type { Language } from '@/i18n';
 import { ICON_FONT_FAMILY, useRowIconGlyph } from '@/ui/icons/RowIcon';
 import type { Transaction } from '@/services/account-service';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
-import { installStyleSheet, pressByKey, rowBaseCss } from '@/ui/web-rows';
+import { buttonRowCss, installStyleSheet, pressByKey, rowBaseCss } from '@/ui/web-rows';
 
 import { _formatDateTime } from '../accounts/account-look';
 import { _getActionLabel, isActiveStatus, isCredit, signedAmount } from './transactions-rules';
 
 const STYLE_ID = 'kyvo-transaction-card';
 
-const CARD_CSS = `${rowBaseCss('txc', I18nManager.getConstants().isRTL ? 'rtl' : 'ltr')}
+const CARD_CSS = `${rowBaseCss('txc', I18nManager.getConstants().isRTL ? 'rtl' : 'ltr')}${buttonRowCss('txc')}
 .txc .txc-t { font-family: ${fonts.regular}; color: ${colors.text}; }
 .txc { flex-direction: row; flex-wrap: wrap; align-items: center; gap: ${spacing.md}px;
   padding: ${spacing.md}px; margin-bottom: ${spacing.sm}px; border-radius: ${radius.md}px;

@@ -9,7 +9,7 @@ import { I18nManager } from 'react-native';
 
 import { ICON_FONT_FAMILY, useRowIconGlyph } from '@/ui/icons/RowIcon';
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
-import { installStyleSheet, pressByKey, rowBaseCss } from '@/ui/web-rows';
+import { buttonRowCss, installStyleSheet, pressByKey, rowBaseCss } from '@/ui/web-rows';
 
 import type { LedgoraCustomer } from '../models/ledgora-models';
 import { ledgerColors, statePalette } from '../shared/ledger-theme';
@@ -19,7 +19,7 @@ import { customerRowOf } from './home-rules';
 const STYLE_ID = 'kyvo-customer-card';
 const AVATAR = 48;
 
-const CARD_CSS = `${rowBaseCss('cuc', I18nManager.getConstants().isRTL ? 'rtl' : 'ltr')}
+const CARD_CSS = `${rowBaseCss('cuc', I18nManager.getConstants().isRTL ? 'rtl' : 'ltr')}${buttonRowCss('cuc')}
 .cuc .cuc-t { font-family: ${fonts.regular}; color: ${colors.text}; }
 .cuc { flex-direction: row; flex-wrap: wrap; align-items: center; gap: ${spacing.md}px;
   background-color: ${colors.surface}; border-radius: ${radius.lg}px; padding: ${spacing.md}px;

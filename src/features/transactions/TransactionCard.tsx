@@ -12,16 +12,18 @@ import { _formatDateTime } from '../accounts/account-look';
 import { RowText } from '@/ui/RowText';
 import { _getActionLabel, isActiveStatus, isCredit, signedAmount } from './transactions-rules';
 
-export const TransactionCard = memo(function TransactionCard({
-  transaction,
-  language,
-  onPress,
-}: {
+export interface TransactionCardProps {
   transaction: Transaction;
   /** The app's language: a new one re-renders the card with its names. */
   language: Language;
   onPress(transaction: Transaction): void;
-}) {
+}
+
+export const TransactionCard = memo(function TransactionCard({
+  transaction,
+  language,
+  onPress,
+}: TransactionCardProps) {
   const credit = isCredit(transaction);
   const active = isActiveStatus(transaction);
   return (

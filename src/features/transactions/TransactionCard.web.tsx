@@ -8,13 +8,13 @@
 import { memo } from 'react';
 import { I18nManager } from 'react-native';
 
-import type { Language } from '@/i18n';
 import { ICON_FONT_FAMILY, useRowIconGlyph } from '@/ui/icons/RowIcon';
-import type { Transaction } from '@/services/account-service';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 import { buttonRowCss, installStyleSheet, pressByKey, rowBaseCss } from '@/ui/web-rows';
 
 import { _formatDateTime } from '../accounts/account-look';
+// The phones' card: its props are this card's too.
+import type { TransactionCardProps } from './TransactionCard';
 import { _getActionLabel, isActiveStatus, isCredit, signedAmount } from './transactions-rules';
 
 const STYLE_ID = 'kyvo-transaction-card';
@@ -46,16 +46,8 @@ const CARD_CSS = `${rowBaseCss('txc', I18nManager.getConstants().isRTL ? 'rtl' :
 
 installStyleSheet(STYLE_ID, CARD_CSS);
 
-export const TransactionCard = memo(function TransactionCard({
-  transaction,
-  language,
-  onPress,
-}: {
-  transaction: Transaction;
-  /** The app's language: a new one re-renders the card with its names. */
-  language: Language;
-  onPress(transaction: Transaction): void;
-}) {
+export const TransactionCard = memo(function TransactionCard(props: TransactionCardProps) {
+  const { transaction, language, onPress } = props;
   const credit = isCredit(transaction);
   const active = isActiveStatus(transaction);
   const glyph = useRowIconGlyph(credit ? 'arrow-down' : 'arrow-up');

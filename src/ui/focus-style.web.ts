@@ -1,5 +1,5 @@
 import { colors } from './theme';
-import { installStyleSheet } from './web-rows';
+import { installStyleSheet } from './style-sheet';
 
 const STYLE_ID = 'kyvo-focus-style';
 

@@ -6,11 +6,10 @@
  * hooks, which made up most of a keystroke's time.
  */
 import { memo } from 'react';
-import { I18nManager } from 'react-native';
 
-import { ICON_FONT_FAMILY, useRowIconGlyph } from '@/ui/icons/RowIcon';
+import { installStyleSheet } from '@/ui/style-sheet';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
-import { buttonRowCss, installStyleSheet, pressByKey, rowBaseCss } from '@/ui/web-rows';
+import { buttonRowCss, pressByKey, rowBaseCss, RowGlyph } from '@/ui/web-rows';
 
 import { _formatDateTime } from '../accounts/account-look';
 // The phones' card: its props are this card's too.
@@ -19,7 +18,7 @@ import { _getActionLabel, isActiveStatus, isCredit, signedAmount } from './trans
 
 const STYLE_ID = 'kyvo-transaction-card';
 
-const CARD_CSS = `${rowBaseCss('txc', I18nManager.getConstants().isRTL ? 'rtl' : 'ltr')}${buttonRowCss('txc')}
+const CARD_CSS = `${rowBaseCss('txc')}${buttonRowCss('txc')}
 .txc .txc-t { font-family: ${fonts.regular}; color: ${colors.text}; }
 .txc { flex-direction: row; flex-wrap: wrap; align-items: center; gap: ${spacing.md}px;
   padding: ${spacing.md}px; margin-bottom: ${spacing.sm}px; border-radius: ${radius.md}px;
@@ -27,8 +26,6 @@ const CARD_CSS = `${rowBaseCss('txc', I18nManager.getConstants().isRTL ? 'rtl' :
 .txc:active { opacity: 0.85; }
 .txc .txc-icon { width: 40px; height: 40px; border-radius: 20px; align-items: center;
   justify-content: center; }
-.txc .txc-arrow { font-family: ${ICON_FONT_FAMILY}; font-size: 22px; font-weight: normal;
-  font-style: normal; user-select: none; }
 .txc .txc-text { flex: 1 1 120px; gap: 1px; }
 .txc .txc-title { font-family: ${fonts.bold}; font-size: 15px; }
 .txc .txc-line { font-size: 12px; color: ${colors.textMuted}; }
@@ -50,7 +47,6 @@ export const TransactionCard = memo(function TransactionCard(props: TransactionC
   const { transaction, language, onPress } = props;
   const credit = isCredit(transaction);
   const active = isActiveStatus(transaction);
-  const glyph = useRowIconGlyph(credit ? 'arrow-down' : 'arrow-up');
   const press = () => onPress(transaction);
   return (
     <div
@@ -62,9 +58,12 @@ export const TransactionCard = memo(function TransactionCard(props: TransactionC
       onKeyUp={(event) => pressByKey(event, press)}
     >
       <div className={`txc-box txc-icon ${credit ? 'txc-credit-soft' : 'txc-debit-soft'}`}>
-        <div className={`txc-t txc-arrow ${credit ? 'txc-credit' : 'txc-debit'}`} aria-hidden>
-          {glyph}
-        </div>
+        <RowGlyph
+          root="txc"
+          name={credit ? 'arrow-down' : 'arrow-up'}
+          size={22}
+          className={credit ? 'txc-credit' : 'txc-debit'}
+        />
       </div>
       <div className="txc-box txc-text">
         <div className="txc-t txc-title" dir="auto">

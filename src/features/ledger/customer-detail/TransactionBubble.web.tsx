@@ -6,18 +6,17 @@
  * event and style hooks.
  */
 import { memo } from 'react';
-import { I18nManager } from 'react-native';
 
-import { ICON_FONT_FAMILY, useRowIconGlyph, type RowIconName } from '@/ui/icons/RowIcon';
+import { installStyleSheet } from '@/ui/style-sheet';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
-import { installStyleSheet, rowBaseCss } from '@/ui/web-rows';
+import { rowBaseCss, RowGlyph } from '@/ui/web-rows';
 
 import { kindPalette } from '../shared/ledger-theme';
 import type { BubbleItem } from './conversation-rules';
 
 const STYLE_ID = 'kyvo-entry-bubble';
 
-const BUBBLE_CSS = `${rowBaseCss('tbr', I18nManager.getConstants().isRTL ? 'rtl' : 'ltr')}
+const BUBBLE_CSS = `${rowBaseCss('tbr')}
 .tbr .tbr-t { font-family: ${fonts.regular}; color: ${colors.text}; }
 .tbr { flex-direction: row; margin-bottom: ${spacing.sm}px; }
 .tbr-right { justify-content: flex-end; padding-left: 56px; }
@@ -36,8 +35,6 @@ const BUBBLE_CSS = `${rowBaseCss('tbr', I18nManager.getConstants().isRTL ? 'rtl'
   margin-top: ${spacing.sm}px; }
 .tbr .tbr-meta { font-size: 12px; color: ${colors.textMuted}; }
 .tbr .tbr-dot { width: 3px; height: 3px; border-radius: 2px; background-color: ${colors.textMuted}; }
-.tbr .tbr-glyph { font-family: ${ICON_FONT_FAMILY}; font-weight: normal; font-style: normal;
-  direction: ltr; text-align: start; }
 ${(Object.keys(kindPalette) as (keyof typeof kindPalette)[])
   .map((kind) => {
     const palette = kindPalette[kind];
@@ -52,15 +49,6 @@ ${(Object.keys(kindPalette) as (keyof typeof kindPalette)[])
 
 installStyleSheet(STYLE_ID, BUBBLE_CSS);
 
-function BubbleGlyph({ name, size, color }: { name: RowIconName; size: number; color: string }) {
-  const glyph = useRowIconGlyph(name);
-  return (
-    <div className="tbr-t tbr-glyph" style={{ fontSize: size, color }} aria-hidden dir="auto">
-      {glyph}
-    </div>
-  );
-}
-
 export const TransactionBubble = memo(function TransactionBubble({ item }: { item: BubbleItem }) {
   const right = item.side === 'right';
   return (
@@ -73,7 +61,12 @@ export const TransactionBubble = memo(function TransactionBubble({ item }: { ite
           .join(', ')}
       >
         <div className="tbr-box tbr-badge">
-          <BubbleGlyph name={right ? 'arrow-up' : 'arrow-down'} size={12} color={colors.white} />
+          <RowGlyph
+            root="tbr"
+            name={right ? 'arrow-up' : 'arrow-down'}
+            size={12}
+            color={colors.white}
+          />
           <div className="tbr-t tbr-badge-text" dir="auto">
             {item.badge}
           </div>
@@ -83,7 +76,7 @@ export const TransactionBubble = memo(function TransactionBubble({ item }: { ite
         </div>
         {item.note ? (
           <div className="tbr-box tbr-note-row">
-            <BubbleGlyph name="note-text-outline" size={14} color={colors.textMuted} />
+            <RowGlyph root="tbr" name="note-text-outline" size={14} color={colors.textMuted} />
             <div className="tbr-t tbr-note" dir="auto">
               {item.note}
             </div>

@@ -5,11 +5,10 @@
  * views and texts, each of a card's elements ran their layout, event and style hooks.
  */
 import { memo } from 'react';
-import { I18nManager } from 'react-native';
 
-import { ICON_FONT_FAMILY, useRowIconGlyph } from '@/ui/icons/RowIcon';
+import { installStyleSheet } from '@/ui/style-sheet';
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
-import { buttonRowCss, installStyleSheet, pressByKey, rowBaseCss } from '@/ui/web-rows';
+import { buttonRowCss, pressByKey, rowBaseCss, RowGlyph } from '@/ui/web-rows';
 
 import type { LedgoraCustomer } from '../models/ledgora-models';
 import { ledgerColors, statePalette } from '../shared/ledger-theme';
@@ -19,7 +18,7 @@ import { customerRowOf } from './home-rules';
 const STYLE_ID = 'kyvo-customer-card';
 const AVATAR = 48;
 
-const CARD_CSS = `${rowBaseCss('cuc', I18nManager.getConstants().isRTL ? 'rtl' : 'ltr')}${buttonRowCss('cuc')}
+const CARD_CSS = `${rowBaseCss('cuc')}${buttonRowCss('cuc')}
 .cuc .cuc-t { font-family: ${fonts.regular}; color: ${colors.text}; }
 .cuc { flex-direction: row; flex-wrap: wrap; align-items: center; gap: ${spacing.md}px;
   background-color: ${colors.surface}; border-radius: ${radius.lg}px; padding: ${spacing.md}px;
@@ -33,8 +32,6 @@ const CARD_CSS = `${rowBaseCss('cuc', I18nManager.getConstants().isRTL ? 'rtl' :
 .cuc .cuc-name { font-family: ${fonts.semiBold}; font-size: 16px; max-width: 100%;
   overflow: hidden; text-overflow: ellipsis; white-space: nowrap; overflow-wrap: normal; }
 .cuc .cuc-phone-row { flex-direction: row; align-items: center; gap: ${spacing.xs}px; margin-top: 2px; }
-.cuc .cuc-glyph { font-family: ${ICON_FONT_FAMILY}; font-weight: normal; font-style: normal;
-  direction: ltr; text-align: start; }
 .cuc .cuc-muted { font-size: 13px; color: ${colors.textMuted}; }
 .cuc .cuc-date { font-size: 12px; color: ${colors.textMuted}; margin-top: 2px; }
 .cuc .cuc-right { align-items: flex-end; gap: ${spacing.xs}px; }
@@ -52,29 +49,6 @@ ${(['get', 'give', 'settled'] as const)
 `;
 
 installStyleSheet(STYLE_ID, CARD_CSS);
-
-/** An icon beside a text: its glyph in the icon font, at `size` pixels. */
-function CardGlyph({
-  name,
-  size,
-  state,
-}: {
-  name: 'phone' | 'arrow-up' | 'arrow-down';
-  size: number;
-  state?: string;
-}) {
-  const glyph = useRowIconGlyph(name);
-  return (
-    <div
-      className={`cuc-t cuc-glyph ${state ? `cuc-${state}` : 'cuc-muted'}`}
-      style={{ fontSize: size }}
-      aria-hidden
-      dir="auto"
-    >
-      {glyph}
-    </div>
-  );
-}
 
 /**
  * The list hands every card the same `words` (its language), so a card subscribes to nothing of
@@ -107,7 +81,7 @@ export const CustomerCard = memo(function CustomerCard(props: {
           {row.name}
         </div>
         <div className="cuc-box cuc-phone-row">
-          <CardGlyph name="phone" size={14} />
+          <RowGlyph root="cuc" name="phone" size={14} className="cuc-muted" />
           <div className="cuc-t cuc-muted" dir="auto">
             {row.phone}
           </div>
@@ -120,8 +94,12 @@ export const CustomerCard = memo(function CustomerCard(props: {
       </div>
       <div className="cuc-box cuc-right">
         <div className="cuc-box cuc-amount-row">
-          {row.state === 'get' ? <CardGlyph name="arrow-up" size={16} state="get" /> : null}
-          {row.state === 'give' ? <CardGlyph name="arrow-down" size={16} state="give" /> : null}
+          {row.state === 'get' ? (
+            <RowGlyph root="cuc" name="arrow-up" size={16} className="cuc-get" />
+          ) : null}
+          {row.state === 'give' ? (
+            <RowGlyph root="cuc" name="arrow-down" size={16} className="cuc-give" />
+          ) : null}
           <div
             className={`cuc-t cuc-amount cuc-${row.state}`}
             data-testid="customer-amount"

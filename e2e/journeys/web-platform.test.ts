@@ -415,11 +415,14 @@ describe('200 % zoom', () => {
         await field.evaluate((input) => input === document.activeElement),
         'the field keeps the focus',
       );
-      // Nothing was scrolled sideways to show it: the screen stays whole.
-      const sideways = await page.evaluate(
-        () => [...document.querySelectorAll('*')].filter((e) => e.scrollLeft !== 0).length,
+      // Nothing was scrolled sideways to show it: the screen stays whole. (A narrow field's own
+      // text may scroll to keep the caret in sight.)
+      const sideways = await page.evaluate(() =>
+        [...document.querySelectorAll('*')]
+          .filter((e) => e.scrollLeft !== 0 && !(e instanceof HTMLInputElement))
+          .map((e) => `${e.tagName} ${e.getAttribute('data-testid') ?? ''} by ${e.scrollLeft}px`),
       );
-      assert.equal(sideways, 0, 'the screen was scrolled sideways');
+      assert.deepEqual(sideways, [], 'the screen was scrolled sideways');
     };
     await page.goto(stackNow().origin + '/login');
     await page.getByText('Enter your mobile number').waitFor();
@@ -434,6 +437,25 @@ describe('200 % zoom', () => {
     await page.goto(stackNow().origin + '/bank-selection');
     await page.getByText('Link Your Bank').waitFor({ timeout: 15_000 });
     await typeInto(page.getByRole('textbox', { name: 'Tenant ID or APP ID' }), 'narmada');
+
+    // The search fields of the long lists, in the transactions' filter panel and the ledger.
+    await page.goto(stackNow().origin + '/accounts');
+    await page
+      .getByRole('button', { name: /Savings • A\/C/ })
+      .first()
+      .click({ timeout: 15_000 });
+    await page.getByText('Account Information').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Transactions' }).click();
+    await page.getByText(/^\d+ Transactions$/).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Show filters' }).click();
+    await settle(page); // the panel has grown
+    await typeInto(page.getByRole('textbox', { name: 'Search transactions...' }), 'cash');
+
+    await page.goto(stackNow().origin + '/ledgora');
+    const customers = page.getByRole('textbox', { name: /^Search customer/ });
+    await customers.waitFor({ timeout: 15_000 });
+    await settle(page); // the entrance
+    await typeInto(customers, 'Oren');
     await context.close();
   });
 });

@@ -75,6 +75,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Narrows with a narrow window (200 % zoom) instead of keeping the field's own width, which
+    // pushed the row past its box and scrolled the screen sideways when the field took the focus.
+    minWidth: 0,
     minHeight: 44,
     fontFamily: fonts.regular,
     fontSize: 15,

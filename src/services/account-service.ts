@@ -23,9 +23,21 @@ import {
 } from './record-readers';
 import { ServiceRunner, type ServiceCall } from './service-runner';
 
-// Bound once: an answer of 10,000 transactions calls it 110,000 times, and each use of an
-// imported name asks the module system for its module again.
-const text = convertedValue;
+/**
+ * `convertedValue` for the fields of thousands of records (an answer of 10,000 transactions reads
+ * 110,000): a text or a missing value is read here, any other value by `convertedValue`. A
+ * function of this module, as the build turns each use of an imported name (an alias of it too)
+ * into a look-up in the module system.
+ */
+function text(value: unknown, key: string, fallback: string): string;
+function text(value: unknown, key: string, fallback: null): string | null;
+function text(value: unknown, key: string, fallback: string | null): string | null {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return fallback;
+  return fallback === null
+    ? convertedValue(value, key, null)
+    : convertedValue(value, key, fallback);
+}
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 

@@ -50,17 +50,17 @@ export function readConvertedList(map: JsonMap, key: string): string[] {
   );
 }
 
-// Bound once rather than asked of the module system for each element.
-const isMap = isJsonMap;
-
 /** A JSON array (strict) whose every element must be a JSON object, parsed in order. */
 export function readObjectList<T>(map: JsonMap, key: string, parse: (item: JsonMap) => T): T[] {
   const items = readList(map, key);
   const records: T[] = new Array<T>(items.length);
   for (let i = 0; i < items.length; i += 1) {
     const item = items[i];
-    // The element's name is written only for the failure (a list may hold 10,000 records).
-    records[i] = parse(isMap(item) ? item : asJsonMap(item, `"${key}[${i}]"`));
+    // An object is told here, not by an imported function: the build looks an imported name up
+    // in the module system at each use. The element's name is written only for the failure (a
+    // list may hold 10,000 records).
+    const isObject = typeof item === 'object' && item !== null && !Array.isArray(item);
+    records[i] = parse(isObject ? (item as JsonMap) : asJsonMap(item, `"${key}[${i}]"`));
   }
   return records;
 }

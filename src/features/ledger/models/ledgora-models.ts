@@ -85,15 +85,29 @@ export function toLocalIsoString(date: Date, microseconds = 0): string {
 
 const LOCAL_ISO = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?$/;
 
-/** Reads the local ISO text written by `toLocalIsoString` (also without seconds or fraction). */
+/** The number of the two digits at `at` (the pattern has checked that they are digits). */
+const twoDigits = (text: string, at: number) =>
+  (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
+
+/**
+ * Reads the local ISO text written by `toLocalIsoString` (also without seconds or fraction). Its
+ * fields stand at fixed places: read from there, not from the pattern's groups, as the ledger's
+ * open reads thousands of them.
+ */
 export function parseLocalIsoString(text: string): Date | null {
-  const match = LOCAL_ISO.exec(text);
-  if (!match) return null;
-  const [, y, mo, d, h, mi, s = '0', fraction = '0'] = match;
-  const ms = Math.floor(Number(fraction.padEnd(3, '0').slice(0, 3)));
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+  if (!LOCAL_ISO.test(text)) return null;
+  const month = twoDigits(text, 5) - 1;
+  const day = twoDigits(text, 8);
+  const seconds = text.length > 16 ? twoDigits(text, 17) : 0;
+  // The first three digits of a fraction are its milliseconds.
+  let ms = 0;
+  for (let at = 20, scale = 100; at < text.length && at < 23; at += 1, scale /= 10) {
+    ms += (text.charCodeAt(at) - 48) * scale;
+  }
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const date = new Date(year, month, day, twoDigits(text, 11), twoDigits(text, 14), seconds, ms);
   // Reject texts like 2025-02-31 that the Date constructor would roll over.
-  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return null;
+  if (date.getMonth() !== month || date.getDate() !== day) return null;
   return date;
 }
 

@@ -66,12 +66,32 @@ describe('ledger local date-times', () => {
     expect(toLocalIsoString(date, micros)).toBe(text);
   });
 
-  it.each(['2025-02-31T10:00:00.000', '2025-03-05 10:00', '05/03/2025', ''])(
-    'refuses %j',
-    (text) => {
-      expect(parseLocalIsoString(text)).toBeNull();
-    },
-  );
+  it.each([
+    ['2025-03-05T09:04:07.012', new Date(2025, 2, 5, 9, 4, 7, 12)],
+    ['2025-03-05T09:04:07.012345', new Date(2025, 2, 5, 9, 4, 7, 12)],
+    ['2025-03-05T09:04:07.5', new Date(2025, 2, 5, 9, 4, 7, 500)],
+    ['2025-03-05T09:04:07.987654321', new Date(2025, 2, 5, 9, 4, 7, 987)],
+    ['2025-03-05T09:04:07', new Date(2025, 2, 5, 9, 4, 7, 0)],
+    ['2025-12-31T23:59', new Date(2025, 11, 31, 23, 59, 0, 0)],
+    ['2024-02-29T00:00:00.000', new Date(2024, 1, 29, 0, 0, 0, 0)],
+  ])('reads %s', (text, expected) => {
+    expect(parseLocalIsoString(text)).toEqual(expected);
+  });
+
+  it.each([
+    '2025-02-31T10:00:00.000',
+    '2025-02-29T10:00',
+    '2025-13-01T10:00',
+    '2025-00-10T10:00',
+    '2025-03-05T24:00',
+    '2025-03-05T10:00:00.',
+    '2025-3-05T10:00',
+    '2025-03-05 10:00',
+    '05/03/2025',
+    '',
+  ])('refuses %j', (text) => {
+    expect(parseLocalIsoString(text)).toBeNull();
+  });
 
   it('round-trips both records through toJson and fromJson', () => {
     const customer = new LedgoraCustomer({

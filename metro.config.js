@@ -39,8 +39,16 @@ const ICON_SUBSET = path.join(__dirname, 'src', 'ui', 'icons', 'MaterialCommunit
 // to fontkit would need brotli back.
 const FONTKIT_DIR = `${path.sep}node_modules${path.sep}fontkit${path.sep}`;
 
+// For the start-up bench only (scripts/bench/startup.bench.ts): the packages named in
+// KYVO_BENCH_LEAVE_OUT (comma-separated) are left out of the bundle, each an empty module. What is
+// built so does not run; its size is the app's own code and the stack under it.
+const LEFT_OUT = (process.env.KYVO_BENCH_LEAVE_OUT ?? '').split(',').filter(Boolean);
+const leftOut = (moduleName) =>
+  LEFT_OUT.some((name) => moduleName === name || moduleName.startsWith(name + '/'));
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (LEFT_OUT.length > 0 && leftOut(moduleName)) return { type: 'empty' };
   // A release bundle carries no development tool (expo-sqlite asks for one, in development only).
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
   if (moduleName === 'jspdf') return { type: 'sourceFile', filePath: JSPDF_CORE };

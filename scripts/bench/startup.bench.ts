@@ -14,7 +14,9 @@
  * - the scripts fetched until the login screen is usable (app) against the floor's until its
  *   first text, gzipped; the scripts index.html names;
  * - the Hermes bytecode bundle of the Android build, compiled as a release build ships it, and any
- *   development tool inside it.
+ *   development tool inside it; beside it, to show what its size is made of, the same bundle built
+ *   without the packages of the app's features, and with only the stack's named libraries of them
+ *   (neither of the two runs).
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -56,7 +58,12 @@ const FLOOR: Subject = {
   android: path.join(OUT, 'floor-android'),
 };
 
-function exportApp(subject: Subject, platform: 'web' | 'android', outDir: string): void {
+function exportApp(
+  subject: Subject,
+  platform: 'web' | 'android',
+  outDir: string,
+  leaveOut: readonly string[] = [],
+): void {
   const started = performance.now();
   const result = spawnSync(
     'npx',
@@ -65,14 +72,81 @@ function exportApp(subject: Subject, platform: 'web' | 'android', outDir: string
     ['expo', 'export', '--platform', platform, '--output-dir', outDir].concat(
       platform === 'android' ? ['--source-maps'] : [],
     ),
-    { cwd: subject.projectDir, stdio: ['ignore', 'ignore', 'inherit'] },
+    {
+      cwd: subject.projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, KYVO_BENCH_LEAVE_OUT: leaveOut.join(',') },
+    },
   );
   if (result.status !== 0)
     throw new Error(`expo export ${platform} of the ${subject.label} failed`);
   console.log(
-    `built ${subject.label} (${platform}) in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+    `built ${subject.label}${leaveOut.length ? ` without ${leaveOut.length} packages` : ''} (${platform}) in ${((performance.now() - started) / 1000).toFixed(1)} s`,
   );
 }
+
+/**
+ * The packages the app's features use and the floor app does not (it has React Native, Expo's
+ * core, the navigator and Paper).
+ */
+const FEATURE_PACKAGES = [
+  '@react-native-async-storage/async-storage',
+  '@shopify/flash-list',
+  'axios',
+  'date-fns',
+  'expo-document-picker',
+  'expo-file-system',
+  'expo-haptics',
+  'expo-image',
+  'expo-intent-launcher',
+  'expo-linear-gradient',
+  'expo-linking',
+  'expo-local-authentication',
+  'expo-localization',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-sqlite',
+  'expo-status-bar',
+  'fflate',
+  'fontkit',
+  'i18next',
+  'jspdf',
+  'react-i18next',
+  'react-native-paper-dates',
+  'react-native-svg',
+];
+/**
+ * Of those, the libraries the stack names for a feature: HTTP, dates, languages, long lists, PDF,
+ * the data on the phone and the date pickers.
+ */
+const STACK_PACKAGES = new Set([
+  'axios',
+  'date-fns',
+  'i18next',
+  'react-i18next',
+  '@shopify/flash-list',
+  'jspdf',
+  'expo-sqlite',
+  'react-native-paper-dates',
+]);
+/**
+ * The app's phone bundle built twice more, to show what its size is made of (neither runs): with
+ * every feature package left out (the app's own code and the stack under it), and with only the
+ * stack's named libraries in.
+ */
+const PARTS = [
+  {
+    label: 'without the feature packages',
+    dir: path.join(OUT, 'app-android-own-code'),
+    leaveOut: FEATURE_PACKAGES,
+  },
+  {
+    label: "with only the stack's named libraries of them",
+    dir: path.join(OUT, 'app-android-stack-libraries'),
+    leaveOut: FEATURE_PACKAGES.filter((name) => !STACK_PACKAGES.has(name)),
+  },
+];
 
 function startupScripts(dist: string): string[] {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -305,12 +379,16 @@ async function main(): Promise<void> {
       exportApp(subject, 'android', subject.android);
     }
   }
+  for (const part of PARTS) {
+    if (!noBuild || !fs.existsSync(part.dir)) exportApp(APP, 'android', part.dir, part.leaveOut);
+  }
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run bench -- startup` without --no-build');
   }
 
   const sizes = { app: scriptSizes(APP.web), floor: scriptSizes(FLOOR.web) };
   const hermes = { app: hermesSize(APP.android), floor: hermesSize(FLOOR.android) };
+  const partSizes = PARTS.map((part) => hermesSize(part.dir));
 
   const servers = { app: await serve(APP.web), floor: await serve(FLOOR.web) };
   const loads: Record<string, Load[]> = {};
@@ -405,6 +483,13 @@ async function main(): Promise<void> {
       ratio(hermes.app, hermes.floor),
       verdict(hermes.app, hermes.floor, 1.8),
     ],
+    ...PARTS.map((part, i) => [
+      `  the same ${part.label} (does not run)`,
+      kb(partSizes[i]),
+      kb(hermes.floor),
+      ratio(partSizes[i], hermes.floor),
+      '',
+    ]),
   );
   table(rows);
   for (const cpu of RATES) {
@@ -436,6 +521,13 @@ async function main(): Promise<void> {
     target: '≤ 1.8×, no dev tool',
     met: hermes.app / hermes.floor <= 1.8 && tools.length === 0,
   });
+  const [ownCode, withStack] = partSizes;
+  console.log(
+    `phone bundle: 1.8× the floor is ${kb(1.8 * hermes.floor)}; the app's own code with the stack ` +
+      `under it takes ${kb(ownCode)} (${times(ownCode, hermes.floor)}), the stack's named ` +
+      `libraries (${[...STACK_PACKAGES].join(', ')}) ${kb(withStack - ownCode)} more ` +
+      `(${times(withStack, hermes.floor)}), the other feature packages ${kb(hermes.app - withStack)}`,
+  );
   for (const cpu of RATES) {
     for (const key of [`app ${cpu}`, `floor ${cpu}`]) {
       const every = loads[key]

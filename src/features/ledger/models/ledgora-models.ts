@@ -85,7 +85,7 @@ export function toLocalIsoString(date: Date, microseconds = 0): string {
 
 const LOCAL_ISO = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?$/;
 
-/** The number of the two digits at `at` (the pattern has checked that they are digits). */
+/** The two digits from the given place on, as a number (the pattern has checked them). */
 const twoDigits = (text: string, at: number) =>
   (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
 

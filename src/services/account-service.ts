@@ -14,29 +14,27 @@ import { maskSecrets } from '@/api/masking';
 import { i18n } from '@/i18n';
 
 import {
-  convertedValue,
   rawData,
   readConverted,
   readConvertedList,
   readObjectList,
+  scalarText,
   shown,
 } from './record-readers';
 import { ServiceRunner, type ServiceCall } from './service-runner';
 
 /**
- * `convertedValue` for the fields of thousands of records (an answer of 10,000 transactions reads
- * 110,000): a text or a missing value is read here, any other value by `convertedValue`. A
- * function of this module, as the build turns each use of an imported name (an alias of it too)
- * into a look-up in the module system.
+ * `readConverted` for a value already read from its record (`key` names it in a failure), for the
+ * fields of thousands of records alike (an answer of 10,000 transactions reads 110,000). A function
+ * of this module, as the build turns each use of an imported name (an alias of it too) into a
+ * look-up in the module system; only a value that is not a text goes to an imported one.
  */
 function text(value: unknown, key: string, fallback: string): string;
 function text(value: unknown, key: string, fallback: null): string | null;
 function text(value: unknown, key: string, fallback: string | null): string | null {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return fallback;
-  return fallback === null
-    ? convertedValue(value, key, null)
-    : convertedValue(value, key, fallback);
+  return scalarText(value, key);
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;

@@ -10,7 +10,8 @@ import {
   type JsonMap,
 } from '@/api/json-readers';
 
-function scalarText(value: unknown, key: string): string {
+/** A JSON scalar as text (`key` names the value in a failure). */
+export function scalarText(value: unknown, key: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   throw new ResponseFormatError(
@@ -23,22 +24,6 @@ export function readConverted(map: JsonMap, key: string, fallback: string): stri
 export function readConverted(map: JsonMap, key: string, fallback: null): string | null;
 export function readConverted(map: JsonMap, key: string, fallback: string | null): string | null {
   const value = map[key];
-  if (value === undefined || value === null) return fallback;
-  return scalarText(value, key);
-}
-
-/**
- * `readConverted` for a value already read from its record (`key` names it in a failure): a list
- * reader reads each field by its own name, which is quicker over thousands of records alike.
- */
-export function convertedValue(value: unknown, key: string, fallback: string): string;
-export function convertedValue(value: unknown, key: string, fallback: null): string | null;
-export function convertedValue(
-  value: unknown,
-  key: string,
-  fallback: string | null,
-): string | null {
-  if (typeof value === 'string') return value;
   if (value === undefined || value === null) return fallback;
   return scalarText(value, key);
 }

@@ -12,13 +12,27 @@ import { ICON_FONT_FAMILY, useRowIconGlyph, type RowIconName } from './icons/Row
  * A key on a row drawn as a button of the page's own elements: Enter presses it at once and Space
  * when it is let go, as the page's own buttons do, and Space does not scroll the page.
  */
-export function pressByKey(event: KeyboardEvent, press: () => void): void {
+function pressByKey(event: KeyboardEvent, press: () => void): void {
   if (event.target !== event.currentTarget) return;
   if (event.type === 'keydown' && event.key === 'Enter' && !event.repeat) press();
   if (event.key === ' ') {
     event.preventDefault();
     if (event.type === 'keyup') press();
   }
+}
+
+/**
+ * The properties that make a row of the page's own elements a button: reached by Tab, pressed by
+ * a tap, a click, Enter or Space (`pressByKey`).
+ */
+export function buttonRowProps(press: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: press,
+    onKeyDown: (event: KeyboardEvent) => pressByKey(event, press),
+    onKeyUp: (event: KeyboardEvent) => pressByKey(event, press),
+  } as const;
 }
 
 /**

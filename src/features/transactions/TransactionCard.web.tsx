@@ -9,7 +9,7 @@ import { memo } from 'react';
 
 import { installStyleSheet } from '@/ui/style-sheet';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
-import { buttonRowCss, pressByKey, rowBaseCss, RowGlyph } from '@/ui/web-rows';
+import { buttonRowCss, buttonRowProps, rowBaseCss, RowGlyph } from '@/ui/web-rows';
 
 import { _formatDateTime } from '../accounts/account-look';
 // The phones' card: its props are this card's too.
@@ -49,14 +49,7 @@ export const TransactionCard = memo(function TransactionCard(props: TransactionC
   const active = isActiveStatus(transaction);
   const press = () => onPress(transaction);
   return (
-    <div
-      className="txc"
-      role="button"
-      tabIndex={0}
-      onClick={press}
-      onKeyDown={(event) => pressByKey(event, press)}
-      onKeyUp={(event) => pressByKey(event, press)}
-    >
+    <div className="txc" {...buttonRowProps(press)}>
       <div className={`txc-box txc-icon ${credit ? 'txc-credit-soft' : 'txc-debit-soft'}`}>
         <RowGlyph
           root="txc"

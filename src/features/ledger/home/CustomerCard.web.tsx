@@ -8,7 +8,7 @@ import { memo } from 'react';
 
 import { installStyleSheet } from '@/ui/style-sheet';
 import { MIN_TOUCH, colors, fonts, radius, spacing } from '@/ui/theme';
-import { buttonRowCss, pressByKey, rowBaseCss, RowGlyph } from '@/ui/web-rows';
+import { buttonRowCss, buttonRowProps, rowBaseCss, RowGlyph } from '@/ui/web-rows';
 
 import type { LedgoraCustomer } from '../models/ledgora-models';
 import { ledgerColors, statePalette } from '../shared/ledger-theme';
@@ -62,15 +62,7 @@ export const CustomerCard = memo(function CustomerCard(props: {
   const row = customerRowOf(props.customer, props.words);
   const press = () => props.onPress(props.customer);
   return (
-    <div
-      className="cuc"
-      role="button"
-      tabIndex={0}
-      data-testid={`customer-card-${row.key}`}
-      onClick={press}
-      onKeyDown={(event) => pressByKey(event, press)}
-      onKeyUp={(event) => pressByKey(event, press)}
-    >
+    <div className="cuc" {...buttonRowProps(press)} data-testid={`customer-card-${row.key}`}>
       <div className="cuc-box cuc-avatar" aria-hidden>
         <div className="cuc-t cuc-initial" dir="auto">
           {row.initial}

@@ -1,6 +1,6 @@
 /** The transparent top bar of the banking screens: back, the title, and the screen's own buttons. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -33,14 +33,17 @@ export function TopBar({
   const { t } = useTranslation();
   // On a narrow window (200 % zoom) the title takes a line of its own under the buttons.
   const compact = useCompact();
-  const heading = (
-    <Text
-      style={[styles.topTitle, compact && styles.topTitleCompact]}
-      role="heading"
-      aria-level={1}
-    >
-      {title}
-    </Text>
+  const heading = useMemo(
+    () => (
+      <Text
+        style={[styles.topTitle, compact && styles.topTitleCompact]}
+        role="heading"
+        aria-level={1}
+      >
+        {title}
+      </Text>
+    ),
+    [title, compact],
   );
   return (
     <View>
@@ -77,10 +80,11 @@ export function webRefreshAction(onPress: () => void): TopBarAction[] {
 export const TOOLTIP_MS = 1500;
 
 /**
- * One round button. With the tooltip flag its label shows under it while a pointer hovers over it or
+ * One round button, drawn again only when what it shows or does changes (a screen's bar is drawn
+ * again when a button's dot comes or goes). With the tooltip flag its label shows under it while a pointer hovers over it or
  * for a moment after a long press; the tip is not a Tab stop of its own.
  */
-function TopButton({
+const TopButton = memo(function TopButton({
   icon,
   label,
   onPress,
@@ -125,7 +129,7 @@ function TopButton({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   topBar: {

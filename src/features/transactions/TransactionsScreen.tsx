@@ -140,13 +140,15 @@ export function TransactionsScreen({ navigation, route }: Props) {
   // or keystroke that redraws the list.
   const { panelOpen, _fetchTransactions } = state;
   const filtersSet = hasActiveFilters(state.filters);
+  const goBack = useCallback(() => closeTo(navigation, '/accounts'), [navigation]);
+  const refresh = useCallback(() => void _fetchTransactions(), [_fetchTransactions]);
   const topBar = useMemo(
     () => (
       <TopBar
         title={t('banking.transactions.title')}
-        onBack={() => closeTo(navigation, '/accounts')}
+        onBack={goBack}
         actions={[
-          ...webRefreshAction(() => void _fetchTransactions()),
+          ...webRefreshAction(refresh),
           {
             icon: panelOpen ? 'filter-remove-outline' : 'filter-variant',
             label: panelOpen
@@ -158,12 +160,18 @@ export function TransactionsScreen({ navigation, route }: Props) {
         ]}
       />
     ),
-    [t, navigation, panelOpen, filtersSet, _fetchTransactions, _toggleFilter],
+    [t, goBack, refresh, panelOpen, filtersSet, _toggleFilter],
   );
   const closeDetails = useCallback(() => setSelected(null), []);
   const detailsSheet = useMemo(
     () => <TransactionDetailsSheet transaction={selected} onClose={closeDetails} />,
     [selected, closeDetails],
+  );
+
+  const shownCount = state.shownTransactions.length;
+  const summary = useMemo(
+    () => <SummaryCard data={state.data} shownCount={shownCount} />,
+    [state.data, shownCount],
   );
 
   let body: ReactNode;
@@ -193,9 +201,9 @@ export function TransactionsScreen({ navigation, route }: Props) {
     body = (
       <TransactionsList
         transactions={state.shownTransactions}
-        header={<SummaryCard data={state.data} shownCount={state.shownTransactions.length} />}
+        header={summary}
         renderItem={renderItem}
-        onRefresh={() => void state._fetchTransactions()}
+        onRefresh={refresh}
       />
     );
   }

@@ -1,6 +1,14 @@
 /** The list of transactions under the summary card, pulled down to reload. */
 import { FlashList } from '@shopify/flash-list';
-import { startTransition, useEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -51,6 +59,12 @@ export const REST_DELAY_MS = 300;
 function useScreenfulFirst<T>(rows: readonly T[], nearTop: boolean): [readonly T[], () => void] {
   const [whole, setWhole] = useState(rows);
   const partial = whole !== rows && nearTop && rows.length > FIRST_DRAW_ROWS;
+  // The rows of the latest drawing: the rest of an older set, drawn in a transition that a
+  // keystroke overtook, is dropped rather than drawn for nothing.
+  const latestRows = useRef(rows);
+  useLayoutEffect(() => {
+    latestRows.current = rows;
+  });
   useEffect(() => {
     if (whole === rows) return;
     if (!partial) {
@@ -59,7 +73,8 @@ function useScreenfulFirst<T>(rows: readonly T[], nearTop: boolean): [readonly T
       setWhole(rows);
       return;
     }
-    return afterNextPaint(() => startTransition(() => setWhole(rows)), REST_DELAY_MS);
+    const drawWhole = () => setWhole((current) => (latestRows.current === rows ? rows : current));
+    return afterNextPaint(() => startTransition(drawWhole), REST_DELAY_MS);
   }, [rows, whole, partial]);
   const screenful = useMemo(() => rows.slice(0, FIRST_DRAW_ROWS), [rows]);
   return [partial ? screenful : rows, () => setWhole(rows)];

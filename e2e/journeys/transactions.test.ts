@@ -195,6 +195,13 @@ describe('transactions', () => {
     await waitForCount(page, (n) => n > 0 && n < 10_000, 'a part of the list');
     const salaries = await shownCount(page);
     await checkScreen(page, 'transactions-search');
+    // The field's clear button empties the field itself, gives every row back and goes away.
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.getByText('10000 Transactions').waitFor({ timeout: 30_000 });
+    assert.equal(await search.inputValue(), '');
+    await page.getByRole('button', { name: 'Clear search' }).waitFor({ state: 'hidden' });
+    await search.pressSequentially('cash', { delay: 30 });
+    await waitForCount(page, (n) => n === salaries, `the ${salaries} rows of "cash" again`);
 
     await page.getByRole('button', { name: 'Type: All Types' }).click();
     await page.getByRole('menuitem', { name: 'Debit' }).click();

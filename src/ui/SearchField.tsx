@@ -1,5 +1,6 @@
 /** A search box: magnifier, a one-line field and, while it holds text, a button that clears it. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -14,7 +15,13 @@ import { useTranslation } from '@/i18n';
 import { colors, fonts, MIN_TOUCH, radius, spacing } from './theme';
 
 export interface SearchFieldProps {
-  value: string;
+  /** The text, when the caller holds it; every change then draws the field again. */
+  value?: string;
+  /**
+   * The first text, when the field holds its own: a keystroke then draws nothing of it again
+   * (only the clear button comes and goes with the first character and the last).
+   */
+  defaultValue?: string;
   onChangeText(text: string): void;
   placeholder: string;
   /** The field's name for screen readers; the placeholder when left out. */
@@ -28,6 +35,7 @@ export interface SearchFieldProps {
 
 export function SearchField({
   value,
+  defaultValue = '',
   onChangeText,
   placeholder,
   label,
@@ -36,12 +44,26 @@ export function SearchField({
   style,
 }: SearchFieldProps) {
   const { t } = useTranslation();
+  const field = useRef<TextInput>(null);
+  const [ownHasText, setOwnHasText] = useState(defaultValue !== '');
+  const held = value === undefined;
+  const hasText = held ? ownHasText : value !== '';
+  const change = (text: string) => {
+    if (held) setOwnHasText(text !== '');
+    onChangeText(text);
+  };
+  const clear = () => {
+    if (held) field.current?.clear();
+    change('');
+  };
   return (
     <View style={[styles.box, style]}>
       <MaterialCommunityIcons name="magnify" size={22} color={colors.textMuted} aria-hidden />
       <TextInput
+        ref={field}
         value={value}
-        onChangeText={onChangeText}
+        defaultValue={held ? defaultValue : undefined}
+        onChangeText={change}
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
         accessibilityLabel={label ?? placeholder}
@@ -50,16 +72,15 @@ export function SearchField({
         returnKeyType={returnKeyType}
         style={styles.input}
       />
-      {value !== '' ? (
-        <Pressable
-          onPress={() => onChangeText('')}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.clearSearch')}
-          style={styles.clear}
-        >
-          <MaterialCommunityIcons name={clearIcon} size={20} color={colors.textMuted} aria-hidden />
-        </Pressable>
-      ) : null}
+      {/* Made with the field and hidden while it is empty: the first character only shows it. */}
+      <Pressable
+        onPress={clear}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.clearSearch')}
+        style={hasText ? styles.clear : styles.hidden}
+      >
+        <MaterialCommunityIcons name={clearIcon} size={20} color={colors.textMuted} aria-hidden />
+      </Pressable>
     </View>
   );
 }
@@ -83,6 +104,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
   },
+  hidden: { display: 'none' },
   clear: {
     width: MIN_TOUCH,
     height: MIN_TOUCH,

@@ -49,8 +49,8 @@ export interface FilterPanelProps {
 }
 
 /**
- * The panel. The search field keeps its own text, so a keystroke redraws the field alone: the
- * panel redraws when a choice it shows, or one of its actions, changes.
+ * The panel. The search field keeps its own text, so a keystroke redraws none of it: the panel
+ * redraws when a choice it shows, or one of its actions, changes.
  */
 export const FilterPanel = memo(function FilterPanel(props: FilterPanelProps) {
   const { filters } = props;
@@ -160,7 +160,10 @@ function sameShownChoices(before: FilterPanelProps, after: FilterPanelProps): bo
   });
 }
 
-/** The search field with its own text, so that a keystroke never waits for the list to follow. */
+/**
+ * The search field, holding its own text: a keystroke draws neither the field nor the panel
+ * again, only the list that follows it.
+ */
 function PanelSearch({
   initialText,
   onSearchChanged,
@@ -169,15 +172,10 @@ function PanelSearch({
   onSearchChanged(text: string): void;
 }) {
   const { t } = useTranslation();
-  const [searchText, setSearchText] = useState(initialText);
-  const _changeSearch = (text: string) => {
-    setSearchText(text);
-    onSearchChanged(text);
-  };
   return (
     <SearchField
-      value={searchText}
-      onChangeText={_changeSearch}
+      defaultValue={initialText}
+      onChangeText={onSearchChanged}
       placeholder={t('banking.transactions.searchPlaceholder')}
       clearIcon="close"
       style={styles.search}

@@ -286,7 +286,7 @@ describe('the filters', () => {
     expect(screen.getByText('Try adjusting your filters')).toBeTruthy();
     fireEvent.press(screen.getByText('Clear Filters'));
     expect(await screen.findByText('3 Transactions')).toBeTruthy();
-    expect(screen.getByLabelText('Search transactions...').props.value).toBe('');
+    expect(screen.getByLabelText('Search transactions...')).toHaveDisplayValue('');
   });
 
   it('a pull-to-refresh keeps the selections but lists every transaction until the next run', async () => {

@@ -158,9 +158,12 @@ const PAINT_PROBE = `
     };
     requestAnimationFrame(tick);
   });
+  // While the plain list is shown over the app, only its own count is its result.
   window.__countShown = (count) => {
     const wanted = count + ' Transactions';
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const plain = document.getElementById('plain-list');
+    const root = plain && plain.style.display !== 'none' ? plain : document.body;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.nodeValue === wanted && node.parentElement && node.parentElement.getClientRects().length) return true;
     }
@@ -451,7 +454,17 @@ const KEYSTROKES = [
 ];
 
 /** How many times each list's keystrokes are typed; each keystroke's figure is their median. */
-const TYPING_ROUNDS = 3;
+const TYPING_ROUNDS = 5;
+
+type Typed = { text: string; ms: number; count: number };
+
+/** Each keystroke's median over the rounds, with every round's time. */
+function medians(rounds: Typed[][]): (Typed & { rounds: number[] })[] {
+  return rounds[0].map((first, i) => {
+    const times = rounds.map((typed) => typed[i].ms);
+    return { ...first, ms: middle(times), rounds: times };
+  });
+}
 
 /**
  * Types the keystrokes `TYPING_ROUNDS` times over and gives each keystroke's median time, so one
@@ -461,15 +474,34 @@ async function typeRoundsAndTime(
   page: Page,
   field: import('playwright-core').Locator,
   expected: (text: string) => number,
-): Promise<{ text: string; ms: number; count: number; rounds: number[] }[]> {
-  const rounds: { text: string; ms: number; count: number }[][] = [];
+): Promise<(Typed & { rounds: number[] })[]> {
+  const rounds: Typed[][] = [];
   for (let round = 0; round < TYPING_ROUNDS; round += 1) {
     rounds.push(await typeAndTime(page, field, expected));
   }
-  return rounds[0].map((first, i) => {
-    const times = rounds.map((typed) => typed[i].ms);
-    return { ...first, ms: middle(times), rounds: times };
-  });
+  return medians(rounds);
+}
+
+/**
+ * The same for lists of one page that take turns round by round, each shown (`show`) before its
+ * round: a slower spell of the machine then falls on each of them rather than on one.
+ */
+async function typeRoundsInTurn(
+  page: Page,
+  lists: {
+    field: import('playwright-core').Locator;
+    expected: (text: string) => number;
+    show: () => Promise<void>;
+  }[],
+): Promise<(Typed & { rounds: number[] })[][]> {
+  const rounds: Typed[][][] = lists.map(() => []);
+  for (let round = 0; round < TYPING_ROUNDS; round += 1) {
+    for (const [i, list] of lists.entries()) {
+      await list.show();
+      rounds[i].push(await typeAndTime(page, list.field, list.expected));
+    }
+  }
+  return rounds.map(medians);
 }
 
 /**
@@ -615,7 +647,6 @@ async function benchFirstRows(
       const field = page.getByRole('textbox', { name: 'Search transactions...' });
       await field.waitFor();
       await page.waitForTimeout(500);
-      const typedApp = await typeRoundsAndTime(page, field, appCount);
       await plainListFirstRows(page, given, labels);
       await page.evaluate(() => {
         const input = document.createElement('input');
@@ -645,7 +676,34 @@ async function benchFirstRows(
         }
       }
       await page.evaluate(() => window.__plain?.search(''));
-      const typedPlain = await typeRoundsAndTime(page, plainField, (t) => plainCounts.get(t) ?? -1);
+      // The app and the plain list take turns; each is shown alone (the plain list over the app),
+      // after a pause that lets the other's last keystroke end its work.
+      const showPlain = (shown: boolean) =>
+        page.evaluate((shown) => {
+          const [list, input] = ['plain-list', 'plain-search'].map((id) =>
+            document.getElementById(id),
+          );
+          list?.style.setProperty('display', shown ? 'flex' : 'none');
+          input?.style.setProperty('display', shown ? 'inline-block' : 'none');
+        }, shown);
+      const [typedApp, typedPlain] = await typeRoundsInTurn(page, [
+        {
+          field,
+          expected: appCount,
+          show: async () => {
+            await showPlain(false);
+            await page.waitForTimeout(1_000);
+          },
+        },
+        {
+          field: plainField,
+          expected: (t) => plainCounts.get(t) ?? -1,
+          show: async () => {
+            await showPlain(true);
+            await page.waitForTimeout(1_000);
+          },
+        },
+      ]);
       // The stack's floor for a keystroke: the rows floor's own field over its first rows.
       await floorPage.bringToFront();
       await stackFloorFirstRows(floorPage, given, labels);

@@ -57,6 +57,18 @@ export function launchScreenElapsedMs(): number {
   return 0;
 }
 
+/**
+ * The page's faces keep their text invisible while they load, so that the launch screen draws in
+ * DM Sans from its first frame. A face no text has used by the time the launch screen leaves (the
+ * semi-bold of a status badge, on its first screen) would keep that text invisible too until it
+ * arrives: from then on such a face shows its text in the system face while it loads.
+ */
+export function swapFacesNotLoaded(faces: Iterable<FontFace>): void {
+  for (const face of faces) {
+    if (face.status !== 'loaded' && face.display === 'block') face.display = 'swap';
+  }
+}
+
 /** Takes the page's launch screen away once the app's first screen is drawn. */
 export function dismissLaunchScreen(): void {
   const launch = document.getElementById(LAUNCH_ID);
@@ -64,4 +76,5 @@ export function dismissLaunchScreen(): void {
   launch.setAttribute('aria-hidden', 'true');
   launch.inert = true;
   launch.remove();
+  if (typeof document.fonts !== 'undefined') swapFacesNotLoaded(document.fonts);
 }

@@ -14,6 +14,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -41,6 +42,18 @@ function useFirstDrawingPainted(): boolean {
   return painted;
 }
 
+/** The least height of a row with the gap under it, in px: no window shows more rows than of these. */
+export const LEAST_ROW_PX = 72;
+
+/**
+ * The rows a window `height` px tall, scrolled `offset` px down from the list's top, can show at
+ * most: a new set's screenful (at most a tall phone's). Under the open filter panel that is about
+ * half of a tall phone's.
+ */
+export function rowsInReach(offset: number, height: number): number {
+  return Math.min(FIRST_DRAW_ROWS, Math.max(1, Math.ceil((offset + height) / LEAST_ROW_PX)));
+}
+
 /** How far down the list may be scrolled for a new set of rows to be drawn a screenful first. */
 export const NEAR_TOP_PX = 200;
 /**
@@ -54,11 +67,16 @@ export const REST_DELAY_MS = 300;
  * A new set of rows after the list's first drawing (a keystroke, a filter run): while the list
  * shows its first rows, a screenful of the new set is drawn at once and the rest after a pause, in
  * a transition that a keystroke may interrupt. Scrolled further down, the new set is given whole,
- * so that the list keeps its place. Returns the rows to draw and what draws the rest at once.
+ * so that the list keeps its place. The screenful is the rows the list's window can show.
+ * Returns the rows to draw and what draws the rest at once.
  */
-function useScreenfulFirst<T>(rows: readonly T[], nearTop: boolean): [readonly T[], () => void] {
+function useScreenfulFirst<T>(
+  rows: readonly T[],
+  nearTop: boolean,
+  screenfulRows: number,
+): [readonly T[], () => void] {
   const [whole, setWhole] = useState(rows);
-  const partial = whole !== rows && nearTop && rows.length > FIRST_DRAW_ROWS;
+  const partial = whole !== rows && nearTop && rows.length > screenfulRows;
   // The rows of the latest drawing: the rest of an older set, drawn in a transition that a
   // keystroke overtook, is dropped rather than drawn for nothing.
   const latestRows = useRef(rows);
@@ -76,7 +94,7 @@ function useScreenfulFirst<T>(rows: readonly T[], nearTop: boolean): [readonly T
     const drawWhole = () => setWhole((current) => (latestRows.current === rows ? rows : current));
     return afterNextPaint(() => startTransition(drawWhole), REST_DELAY_MS);
   }, [rows, whole, partial]);
-  const screenful = useMemo(() => rows.slice(0, FIRST_DRAW_ROWS), [rows]);
+  const screenful = useMemo(() => rows.slice(0, screenfulRows), [rows, screenfulRows]);
   return [partial ? screenful : rows, () => setWhole(rows)];
 }
 
@@ -94,11 +112,25 @@ export function TransactionsList({
   onRefresh(): void;
 }) {
   const [nearTop, setNearTop] = useState(true);
-  const [current, drawRest] = useScreenfulFirst(transactions, nearTop);
+  // The list's window: how far it is scrolled and how tall it is (it shrinks under the open
+  // filter panel), and so how many rows it can show; that changes with every 72 px at most.
+  const window = useRef({ offset: 0, height: 0 });
+  const [inReach, setInReach] = useState(FIRST_DRAW_ROWS);
+  const measureReach = () => {
+    const { offset, height } = window.current;
+    if (height > 0) setInReach(rowsInReach(offset, height));
+  };
+  const [current, drawRest] = useScreenfulFirst(transactions, nearTop, inReach);
   const [data, onLoad] = useFirstRowsFirst(current);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     drawRest();
-    setNearTop(event.nativeEvent.contentOffset.y <= NEAR_TOP_PX);
+    window.current.offset = event.nativeEvent.contentOffset.y;
+    setNearTop(window.current.offset <= NEAR_TOP_PX);
+    measureReach();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    window.current.height = event.nativeEvent.layout.height;
+    measureReach();
   };
   // The fast list measures its window and its rows over several passes before it shows any, which
   // takes longer than drawing a screenful outright: the list first draws the summary and its
@@ -124,21 +156,24 @@ export function TransactionsList({
     );
   }
   return (
-    <FastList
-      data={data}
-      onLoad={onLoad}
-      onScroll={onScroll}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      ListHeaderComponent={header}
-      // The first rows are drawn in one or two passes rather than two at a time.
-      overrideProps={FIRST_DRAW}
-      contentContainerStyle={styles.listContent}
-      refreshControl={refreshControl}
-    />
+    <View style={styles.fill} onLayout={onLayout} testID="transactions-window">
+      <FastList
+        data={data}
+        onLoad={onLoad}
+        onScroll={onScroll}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ListHeaderComponent={header}
+        // The first rows are drawn in one or two passes rather than two at a time.
+        overrideProps={FIRST_DRAW}
+        contentContainerStyle={styles.listContent}
+        refreshControl={refreshControl}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   listContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
 });

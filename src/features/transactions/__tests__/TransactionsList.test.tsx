@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import type { Transaction } from '@/services/account-service';
@@ -7,7 +7,13 @@ import { renderWithProviders } from '@/ui/testing';
 
 import { FIRST_ROWS } from '@/ui/use-first-rows-first';
 
-import { FIRST_DRAW_ROWS, NEAR_TOP_PX, REST_DELAY_MS, TransactionsList } from '../TransactionsList';
+import {
+  FIRST_DRAW_ROWS,
+  LEAST_ROW_PX,
+  NEAR_TOP_PX,
+  REST_DELAY_MS,
+  TransactionsList,
+} from '../TransactionsList';
 
 const rows = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id_tra: `T${i}` }) as unknown as Transaction);
@@ -124,6 +130,31 @@ describe('the list of transactions', () => {
     act(() => jest.advanceTimersByTime(REST_DELAY_MS));
     expect(shownIds(view)).toEqual(ids);
   });
+
+  it.each([
+    ['a tall phone, not yet measured', null, 0, FIRST_DRAW_ROWS],
+    ['under the open filter panel, at the top', 300, 0, Math.ceil(300 / LEAST_ROW_PX)],
+    ['the same, scrolled a little', 300, 150, Math.ceil(450 / LEAST_ROW_PX)],
+    ['a window taller than a screenful', 2_000, 0, FIRST_DRAW_ROWS],
+  ])(
+    'draws as the screenful of a new set the rows its window can show: %s',
+    (_, height, y, count) => {
+      const view = renderList(FIRST_ROWS * 3);
+      pastFirstPaint();
+      act(() => view.UNSAFE_getByType(FlashList).props.onLoad());
+      act(() => jest.advanceTimersByTime(1_000));
+      if (height !== null) {
+        fireEvent(view.getByTestId('transactions-window'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+        });
+      }
+      scroll(view, y);
+      view.rerender(listOf(rows(400).map((row) => ({ ...row, id_tra: `S${row.id_tra}` }))));
+      expect(shownCount(view)).toBe(count);
+      act(() => jest.advanceTimersByTime(REST_DELAY_MS + 20));
+      expect(shownCount(view)).toBe(400);
+    },
+  );
 
   it('draws the rest of a new set at once when the list is scrolled', () => {
     const { view, ids } = searched(0);

@@ -76,5 +76,8 @@ export function dismissLaunchScreen(): void {
   launch.setAttribute('aria-hidden', 'true');
   launch.inert = true;
   launch.remove();
-  if (typeof document.fonts !== 'undefined') swapFacesNotLoaded(document.fonts);
+  // After the frame that shows the first screen, which this change of the faces' rules would
+  // otherwise lay out again.
+  if (typeof document.fonts === 'undefined') return;
+  requestAnimationFrame(() => setTimeout(() => swapFacesNotLoaded(document.fonts), 0));
 }

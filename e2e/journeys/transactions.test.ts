@@ -200,6 +200,10 @@ describe('transactions', () => {
     await page.getByText('10000 Transactions').waitFor({ timeout: 30_000 });
     assert.equal(await search.inputValue(), '');
     await page.getByRole('button', { name: 'Clear search' }).waitFor({ state: 'hidden' });
+    assert.ok(
+      await search.evaluate((field) => field === document.activeElement),
+      'the emptied field keeps the focus',
+    );
     await search.pressSequentially('cash', { delay: 30 });
     await waitForCount(page, (n) => n === salaries, `the ${salaries} rows of "cash" again`);
 

@@ -52,8 +52,10 @@ export function SearchField({
     if (held) setOwnHasText(text !== '');
     onChangeText(text);
   };
+  // Emptied, the field keeps the keyboard focus (its button goes away), ready for a new search.
   const clear = () => {
     if (held) field.current?.clear();
+    field.current?.focus();
     change('');
   };
   return (

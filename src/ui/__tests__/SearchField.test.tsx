@@ -34,10 +34,12 @@ describe('a search field', () => {
       (onChange: (text: string) => void) => <CallersField onChange={onChange} />,
     ],
   ])(
-    '%s shows its clear button with the first character; the button empties it and goes',
+    '%s shows its clear button with the first character; the button empties it, goes, and leaves the focus in the field',
     (_, make) => {
       const changes: string[] = [];
       render(make((text) => changes.push(text)));
+      const focusing = jest.fn();
+      (screen.UNSAFE_getByType(TextInput).instance as { focus(): void }).focus = focusing;
       expect(clearButton()).toBeNull();
       fireEvent.changeText(screen.getByLabelText('Search'), 'c');
       fireEvent.changeText(screen.getByLabelText('Search'), 'ca');
@@ -45,6 +47,7 @@ describe('a search field', () => {
       fireEvent.press(clearButton()!);
       expect(changes).toEqual(['c', 'ca', '']);
       expect(clearButton()).toBeNull();
+      expect(focusing).toHaveBeenCalledTimes(1);
     },
   );
 

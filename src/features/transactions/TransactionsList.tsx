@@ -46,9 +46,9 @@ function useFirstDrawingPainted(): boolean {
 export const LEAST_ROW_PX = 72;
 
 /**
- * The rows a window `height` px tall, scrolled `offset` px down from the list's top, can show at
- * most: a new set's screenful (at most a tall phone's). Under the open filter panel that is about
- * half of a tall phone's.
+ * The rows a window of the given height, scrolled the given offset down from the list's top, can
+ * show at most: a new set's screenful (at most a tall phone's). Under the open filter panel that
+ * is about half of a tall phone's.
  */
 export function rowsInReach(offset: number, height: number): number {
   return Math.min(FIRST_DRAW_ROWS, Math.max(1, Math.ceil((offset + height) / LEAST_ROW_PX)));
@@ -113,23 +113,23 @@ export function TransactionsList({
 }) {
   const [nearTop, setNearTop] = useState(true);
   // The list's window: how far it is scrolled and how tall it is (it shrinks under the open
-  // filter panel), and so how many rows it can show; that changes with every 72 px at most.
-  const window = useRef({ offset: 0, height: 0 });
+  // filter panel), and so how many rows it can show (the list draws again when that number does).
+  const listWindow = useRef({ offset: 0, height: 0 });
   const [inReach, setInReach] = useState(FIRST_DRAW_ROWS);
   const measureReach = () => {
-    const { offset, height } = window.current;
+    const { offset, height } = listWindow.current;
     if (height > 0) setInReach(rowsInReach(offset, height));
   };
   const [current, drawRest] = useScreenfulFirst(transactions, nearTop, inReach);
   const [data, onLoad] = useFirstRowsFirst(current);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     drawRest();
-    window.current.offset = event.nativeEvent.contentOffset.y;
-    setNearTop(window.current.offset <= NEAR_TOP_PX);
+    listWindow.current.offset = event.nativeEvent.contentOffset.y;
+    setNearTop(listWindow.current.offset <= NEAR_TOP_PX);
     measureReach();
   };
   const onLayout = (event: LayoutChangeEvent) => {
-    window.current.height = event.nativeEvent.layout.height;
+    listWindow.current.height = event.nativeEvent.layout.height;
     measureReach();
   };
   // The fast list measures its window and its rows over several passes before it shows any, which

@@ -678,30 +678,22 @@ async function benchFirstRows(
       await page.evaluate(() => window.__plain?.search(''));
       // The app and the plain list take turns; each is shown alone (the plain list over the app),
       // after a pause that lets the other's last keystroke end its work.
-      const showPlain = (shown: boolean) =>
-        page.evaluate((shown) => {
+      const showAlone = async (plain: boolean) => {
+        await page.evaluate((plain) => {
           const [list, input] = ['plain-list', 'plain-search'].map((id) =>
             document.getElementById(id),
           );
-          list?.style.setProperty('display', shown ? 'flex' : 'none');
-          input?.style.setProperty('display', shown ? 'inline-block' : 'none');
-        }, shown);
+          list?.style.setProperty('display', plain ? 'flex' : 'none');
+          input?.style.setProperty('display', plain ? 'inline-block' : 'none');
+        }, plain);
+        await page.waitForTimeout(1_000);
+      };
       const [typedApp, typedPlain] = await typeRoundsInTurn(page, [
-        {
-          field,
-          expected: appCount,
-          show: async () => {
-            await showPlain(false);
-            await page.waitForTimeout(1_000);
-          },
-        },
+        { field, expected: appCount, show: () => showAlone(false) },
         {
           field: plainField,
           expected: (t) => plainCounts.get(t) ?? -1,
-          show: async () => {
-            await showPlain(true);
-            await page.waitForTimeout(1_000);
-          },
+          show: () => showAlone(true),
         },
       ]);
       // The stack's floor for a keystroke: the rows floor's own field over its first rows.

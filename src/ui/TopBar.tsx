@@ -81,8 +81,8 @@ export const TOOLTIP_MS = 1500;
 
 /**
  * One round button, drawn again only when what it shows or does changes (a screen's bar is drawn
- * again when a button's dot comes or goes). With the tooltip flag its label shows under it while a pointer hovers over it or
- * for a moment after a long press; the tip is not a Tab stop of its own.
+ * again when a button's dot comes or goes). With the tooltip flag its label shows under it while a
+ * pointer hovers over it or for a moment after a long press; the tip is not a Tab stop of its own.
  */
 const TopButton = memo(function TopButton({
   icon,

@@ -50,7 +50,7 @@ export const LEAST_ROW_PX = 72;
  * show at most: a new set's screenful (at most a tall phone's). Under the open filter panel that
  * is about half of a tall phone's.
  */
-export function rowsInReach(offset: number, height: number): number {
+function rowsInReach(offset: number, height: number): number {
   return Math.min(FIRST_DRAW_ROWS, Math.max(1, Math.ceil((offset + height) / LEAST_ROW_PX)));
 }
 

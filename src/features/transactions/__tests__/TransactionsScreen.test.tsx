@@ -151,6 +151,9 @@ describe('the list', () => {
     await signIn();
     await answer();
     await openTransactions();
+    // The rows' first plain drawing gives way to the fast list after its first paint: a row found
+    // in that drawing may be gone by the press, which the test renderer then drops.
+    await screen.findByTestId('transactions-window');
     fireEvent.press(await screen.findByText('Loan Repayment'));
     expect(await screen.findByText('Transaction Details')).toBeTruthy();
     const labels = screen
